@@ -1,0 +1,236 @@
+// Wire records, spelled as the servers spell them. The stand-in imports these too.
+
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  msg: string
+  /** A few endpoints carry their failure text here instead of `msg`. */
+  message?: string
+  data: T
+}
+
+export interface PageAnswer<T> {
+  data?: T[]
+  records?: T[]
+  pages?: number
+  pageCount?: number
+  total?: number
+}
+
+export interface UploadResult {
+  code: number
+  msg: string
+  data: { filePath: string }[]
+}
+
+export interface MediaItem {
+  url: string
+  /** 1 picture, 2 video */
+  type: number
+  /** a video's cover frame, on read only */
+  fristImage?: string
+}
+
+export interface Baby {
+  id: number
+  userID: number
+  name: string
+  avatar: string
+  sex: number
+  birthday: string
+  identification: string
+  identificationId: number
+  babyFromType: number
+  status: number
+  identificationCode?: string
+}
+
+export interface HomeChild {
+  babyId: number
+  babyUserId: number
+  babyName: string
+  avatar: string
+  sex: number
+  goldSeedNum: number
+  blackSeedNum: number
+  /** relatives count */
+  bridalNum: number
+}
+
+export interface SchoolChild {
+  babyId: number
+  babyUserId: number
+  gradeId: number
+  classesId: number
+  babyName: string
+  avatar: string
+  sex: number
+  classesAndGradeName: string
+  studentId: string
+  masterName: string
+}
+
+export interface SchoolEntry {
+  schoolName: string
+  schoolId: number
+  page: number
+  pageSize: number
+  totalPage: number
+  childSchoolDetailInfo: SchoolChild[]
+  schoolDynamic: DynamicPost[]
+}
+
+export interface UserInfo {
+  userId: number
+  avatar: string
+  nickName: string
+  sex: number
+  birthday: string
+  phonenumber: string
+}
+
+export interface LoginResult {
+  token: string
+  userInfo: UserInfo
+  content: string
+  seedNum: number
+}
+
+export interface DynamicComment {
+  id: number
+  avatar: string
+  userName: string
+  createTime: string
+  /** "" for a top-level comment */
+  replyName: string
+  content: string
+}
+
+export interface DynamicLike {
+  avatar: string
+  name: string
+}
+
+export interface DynamicTagRef {
+  id: number
+  name: string
+}
+
+export interface DynamicPost {
+  id: number
+  avatar: string
+  name: string
+  createTime: string
+  text: string
+  srcUrl: MediaItem[]
+  imgUrl: string[]
+  tagList: DynamicTagRef[]
+  tags: string
+  isGive: number
+  giveSum: number
+  replySum: number
+  isComment: number
+  share: number
+  state: number
+  reply: DynamicComment[]
+  give: DynamicLike[]
+}
+
+export type DynamicTag = DynamicTagRef
+
+export interface SeedEvent {
+  id: number
+  name: string
+  amount: number
+  icon: string
+  /** 1 gold, 2 black */
+  type: number
+  tagId: number
+  tagName: string
+}
+
+export interface SeedEventLists {
+  goldEventVoList: SeedEvent[]
+  blackEventVoList: SeedEvent[]
+  useMoreGoldEventList: SeedEvent[]
+  useMoreBlackEventList: SeedEvent[]
+  pages?: number
+}
+
+export interface AddSeedToChildRequest {
+  ids: number[]
+  /** 1 family, 9 school */
+  eventScene: number
+  childId: number
+  teacherUserId?: number
+}
+
+export interface SeedApplyRecord {
+  pic: string
+  type: number
+  giftName: string
+  className: string
+  name: string
+  identification: string
+  createTime: string
+  content: number
+  eventScene: number
+  auditUserName: string
+  course: string
+}
+
+export interface ChildTeacher {
+  id: number
+  name: string
+  isClassTeacher: number
+  course: string
+}
+
+export interface ChildSchool {
+  schoolName: string
+}
+
+export interface InvitationCodeData {
+  downUrl: string
+  bachCode: string
+  userId: number
+  /** 1 relatives, 2 friends */
+  identity: number
+  userName: string
+}
+
+export interface FamilyFriendsGroupMember {
+  friendId: number
+  friendName: string
+  icon: string
+  friendIdentity: string
+  statu: number
+}
+
+export interface FamilyFriendsGroupPage {
+  queryFamilyFriendsGroupVOList: FamilyFriendsGroupMember[]
+  pages: number
+  total: number
+}
+
+export interface ConsultQuestion {
+  id: number
+  title: string
+  content: string
+  /** 0 rejected, 2 approved */
+  status: number
+  auditReason: string
+  viewSum: number
+  sumComment: number
+}
+
+export interface Banner {
+  image: string
+  isJump: number
+  jumpAddr: string
+  jumPram: string
+}
+
+export interface IdentificationKind {
+  code: string
+  name: string
+}

@@ -1,0 +1,12 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { startNavigation } from './runtime/navigation'
+import './styles.css'
+
+const app = createApp(App)
+app.config.errorHandler = (err, _vm, info) => {
+  // an error in one screen must not blank the app
+  console.error(`[error] main: ${info}`, err)
+}
+startNavigation()
+app.mount('#app')

@@ -1,0 +1,45 @@
+import { showToast, showLoadingToast, closeToast, showConfirmDialog, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+allowMultipleToast(false)
+
+/** A short text; `duration` in ms. */
+export function toast(title: string, duration = 1500): void {
+  if (title === undefined || title === null || String(title) === '') return
+  showToast({ message: String(title), duration, wordBreak: 'break-word', forbidClick: false })
+}
+
+/** The loading indicator with a touch mask; stays until `hideLoading` unless a duration is given. */
+export function showLoading(title: string, duration = 0): void {
+  showLoadingToast({ message: title, duration, forbidClick: true, loadingType: 'spinner' })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+/** A modal dialog; resolves true on confirm, false on cancel. Either button closes it. */
+export async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonColor: '#FC7701',
+    })
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,223 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const log: string[] = []
+
+// A screen that records its lifecycle and publishes `reset` and a field for the screen above it.
+function probe(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      const { useScreen } = screenModule
+      const { query } = useScreen({
+        onLoad: (q) => log.push(`${name}:load:${JSON.stringify(q)}`),
+        onShow: () => log.push(`${name}:show`),
+        onHide: () => log.push(`${name}:hide`),
+        onUnload: () => log.push(`${name}:unload`),
+        onBackPress: () => name === 'blocker',
+      })
+      expose({ reset: () => { count.value++; log.push(`${name}:reset`) }, count, tagName: ref('') })
+      return () => h('p', { class: 'probe' }, `${name} ${count.value} ${query.id ?? ''}`)
+    },
+  })
+}
+
+vi.mock('./routes', () => {
+  const mk = (path: string, title: string, extra: object = {}) => ({
+    path,
+    title,
+    load: async () => probe(path.split('/')[1]),
+    ...extra,
+  })
+  const routes = [
+    mk('t/home/index', 'Lumora', { tab: 0, entry: true, custom: true }),
+    mk('t/find/index', '发现', { tab: 1 }),
+    mk('t/a/index', 'A'),
+    mk('t/b/index', 'B'),
+    mk('t/blocker/index', '', { overlay: true, custom: true }),
+    { path: 't/missing/index', title: '还没有' },
+  ]
+  return {
+    routes,
+    findRoute: (p: string) => routes.find((r) => r.path === p),
+    entryRoute: routes[0],
+    tabRoutes: routes.slice(0, 2),
+  }
+})
+
+const nav = await import('./navigation')
+const screenModule = await import('./screen')
+const { default: ScreenStack } = await import('./ScreenStack.vue')
+const { buildUrl, parseUrl } = await import('./url')
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+function paths() {
+  return nav.currentPages().map((e) => e.path)
+}
+
+describe('screen runtime', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(async () => {
+    log.length = 0
+    nav.resetNavigation()
+    history.replaceState(null, '', '/')
+    nav.startNavigation('')
+    wrapper?.unmount()
+    wrapper = mount(ScreenStack, { attachTo: document.body })
+    await settle()
+  })
+
+  it('starts at the entry tab and pushes, redirects and goes back with the lifecycle in order', async () => {
+    expect(paths()).toEqual(['t/home/index'])
+    expect(log).toEqual(['home:load:{}', 'home:show'])
+    nav.navigateTo('/t/a/index?id=7')
+    await settle()
+    nav.redirectTo('/t/b/index')
+    await settle()
+    expect(paths()).toEqual(['t/home/index', 't/b/index'])
+    nav.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['t/home/index'])
+    expect(log.slice(2)).toEqual([
+      'home:hide', 'a:load:{"id":"7"}', 'a:show', 'a:hide', 'a:unload', 'b:load:{}', 'b:show', 'b:hide', 'b:unload', 'home:show',
+    ])
+    expect(nav.navigateBack()).toBe(false)
+  })
+
+  it('keeps every screen mounted and shows only the top one', async () => {
+    nav.navigateTo('/t/a/index')
+    nav.navigateTo('/t/b/index')
+    await settle()
+    const screens = wrapper.findAll('.screen')
+    expect(screens).toHaveLength(3)
+    const visible = screens.filter((s) => (s.element as HTMLElement).style.display !== 'none')
+    expect(visible.map((s) => s.attributes('data-route'))).toEqual(['t/b/index'])
+    expect(document.title).toBe('B')
+  })
+
+  it('switches tabs keeping tab screens mounted, and closes pushed screens', async () => {
+    nav.navigateTo('/t/a/index')
+    await settle()
+    nav.switchTab('/t/find/index')
+    await settle()
+    expect(paths()).toEqual(['t/find/index'])
+    expect(log).toContain('a:unload')
+    nav.switchTab('/t/home/index')
+    await settle()
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+    expect(wrapper.findAll('.screen')).toHaveLength(2)
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    // a tab is reached by switchTab only
+    expect(nav.navigateTo('/t/find/index')).toBe(false)
+  })
+
+  it('relaunch empties the stack, tab screens too', async () => {
+    nav.switchTab('/t/find/index')
+    nav.navigateTo('/t/a/index')
+    await settle()
+    nav.reLaunch('/t/b/index')
+    await settle()
+    expect(paths()).toEqual(['t/b/index'])
+    expect(log).toEqual(expect.arrayContaining(['a:unload', 'find:unload', 'home:unload']))
+    expect(wrapper.findAll('.screen')).toHaveLength(1)
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+
+  it('opens nothing for an unknown path and leaves the pushing screen as it was', async () => {
+    expect(nav.navigateTo('/t/nowhere/index')).toBe(false)
+    expect(nav.redirectTo('/nowhere')).toBe(false)
+    expect(nav.reLaunch('/nowhere')).toBe(false)
+    await settle()
+    expect(paths()).toEqual(['t/home/index'])
+    expect(log).toEqual(['home:load:{}', 'home:show'])
+  })
+
+  it('lets a screen call and write what the screen below publishes', async () => {
+    nav.navigateTo('/t/a/index')
+    await settle()
+    screenModule.callBelow('reset')
+    screenModule.callBelow('noSuchMethod')
+    const below = screenModule.screenBelow<{ tagName: string; count: number }>()!
+    below.tagName = '阅读'
+    expect(below.count).toBe(1)
+    expect(log).toContain('home:reset')
+    expect((nav.currentPages()[0].vm as { tagName: string }).tagName).toBe('阅读')
+  })
+
+  it('draws the default bar with title and back, and none for custom screens', async () => {
+    expect(wrapper.find('.nav-bar').exists()).toBe(false)
+    nav.navigateTo('/t/missing/index')
+    await settle()
+    // a screen not written yet shows its bar only
+    const top = wrapper.findAll('.screen').at(-1)!
+    expect(top.find('.nav-bar__title').text()).toBe('还没有')
+    expect(top.find('.nav-bar__back').exists()).toBe(true)
+    await top.find('.nav-bar__back').trigger('click')
+    expect(paths()).toEqual(['t/home/index'])
+  })
+})
+
+describe('query strings', () => {
+  it.each([
+    ['plain', { id: '12' }],
+    ['reserved marks', { src: 'https://x.test/v.mp4?a=1&b=2#t', name: '张 三&李四' }],
+    ['json record', { data: JSON.stringify([{ babyName: '小明', note: '100%' }]) }],
+    ['percent text', { q: '%E4 is not decoded twice' }],
+  ])('round-trips %s values', (_name, query) => {
+    expect(parseUrl(buildUrl('/t/a/index', query))).toEqual({ path: 't/a/index', query })
+  })
+
+  it('decodes once and tolerates a stray percent sign', () => {
+    expect(parseUrl('/x?a=%2541&b=50%&c').query).toEqual({ a: '%41', b: '50%', c: '' })
+  })
+})
+
+describe('browser back button', () => {
+  beforeEach(async () => {
+    log.length = 0
+    nav.resetNavigation()
+    history.replaceState(null, '', '/')
+  })
+
+  it('pops one screen per press and shows the top screen in the address bar', async () => {
+    nav.startNavigation('')
+    const w = mount(ScreenStack)
+    await settle()
+    nav.navigateTo('/t/a/index?id=3')
+    nav.navigateTo('/t/b/index')
+    await settle()
+    expect(location.hash).toBe('#/t/b/index')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(paths()).toEqual(['t/home/index', 't/a/index'])
+    expect(location.hash).toBe('#/t/a/index?id=3')
+    w.unmount()
+  })
+
+  it('does nothing while the top screen keeps the back button', async () => {
+    nav.startNavigation('')
+    const w = mount(ScreenStack)
+    nav.navigateTo('/t/blocker/index')
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(paths()).toEqual(['t/home/index', 't/blocker/index'])
+    expect(nav.pressBack()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['a pushed screen over the entry', '#/t/a/index?id=9', ['t/home/index', 't/a/index']],
+    ['a tab switched to', '#/t/find/index', ['t/find/index']],
+    ['an unknown path: the entry alone', '#/t/zzz/index', ['t/home/index']],
+    ['an overlay is never restored', '#/t/blocker/index', ['t/home/index']],
+  ])('a reload of an address restores %s', (_name, hash, expected) => {
+    nav.startNavigation(hash)
+    expect(paths()).toEqual(expected)
+  })
+})

@@ -1,0 +1,69 @@
+import { inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import { stack, screenMounted, type ScreenEntry, type ScreenHooks } from './navigation'
+import type { Query } from './url'
+
+export const screenKey: InjectionKey<ScreenEntry> = Symbol('screen')
+
+/** The entry of the screen this component belongs to (undefined outside the runtime, e.g. in unit tests). */
+export function useScreenEntry(): ScreenEntry | undefined {
+  return inject(screenKey, undefined)
+}
+
+/**
+ * A screen's lifecycle: onLoad with the decoded query before the first render, onShow each time it comes
+ * to the top, onHide, onUnload when it leaves the stack, onBackPress to keep the back button.
+ */
+export function useScreen(hooks: ScreenHooks = {}) {
+  const entry = useScreenEntry()
+  const query: Query = entry?.query ?? {}
+  if (entry) {
+    entry.hooks.push(hooks)
+    onBeforeMount(() => hooks.onLoad?.(query))
+    onMounted(() => screenMounted(entry))
+  } else {
+    onBeforeMount(() => hooks.onLoad?.(query))
+  }
+  return {
+    query,
+    /** Sets the navigation bar title at run time. */
+    setTitle(title: string) {
+      if (!entry) return
+      entry.title.value = title
+      if (entry === stack[stack.length - 1]) document.title = title || document.title
+    },
+    /** Sets the navigation bar's text and background colours at run time. */
+    setBarColors(front: string, background: string) {
+      if (entry) entry.barColors.value = { front, background }
+    },
+  }
+}
+
+/** What the screen below `entry` (by default: below the top screen) publishes, if any. */
+export function screenBelow<T = Record<string, unknown>>(entry?: ScreenEntry): T | undefined {
+  const i = entry ? stack.indexOf(entry) : stack.length - 1
+  const below = i > 0 ? stack[i - 1] : undefined
+  return (below?.vm ?? undefined) as T | undefined
+}
+
+/** Calls a method that the screen below the top publishes; does nothing when it has none. */
+export function callBelow(name: string, ...args: unknown[]): unknown {
+  return invoke(screenBelow(), name, args)
+}
+
+function invoke(vm: Record<string, unknown> | undefined, name: string, args: unknown[]): unknown {
+  const fn = vm?.[name]
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
+}
+
+/** Binds the screen-below helpers to the calling screen; use in setup, call later. */
+export function useScreenBelow() {
+  const entry = useScreenEntry()
+  return {
+    get: <T = Record<string, unknown>>() => screenBelow<T>(entry),
+    call: (name: string, ...args: unknown[]): unknown => invoke(screenBelow(entry), name, args),
+    set(field: string, value: unknown) {
+      const vm = screenBelow(entry)
+      if (vm) vm[field] = value
+    },
+  }
+}
