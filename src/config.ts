@@ -58,3 +58,58 @@ export const tabBar = {
 export function remote(path: string, name?: string): string {
   return name ? setting(name, `${remoteBase}/${path}`) : `${remoteBase}/${path}`
 }
+
+// --- Picture table of the "imgInfo" store: one remote address per picture, each a setting
+// (VITE_IMG_<NAME>). These win over whatever an older build left in storage.
+export const imgInfoPictures = {
+  logo: remote('logo.png', 'VITE_IMG_LOGO'),
+  avatar: remote('avatar.png', 'VITE_IMG_AVATAR'),
+  relativeImg: remote('relativeImg.png', 'VITE_IMG_RELATIVE_IMG'),
+  friendImg: remote('friendImg.png', 'VITE_IMG_FRIEND_IMG'),
+  share: remote('share.png', 'VITE_IMG_SHARE'),
+  download: remote('download.png', 'VITE_IMG_DOWNLOAD'),
+  growthDiary: remote('growthDiary.png', 'VITE_IMG_GROWTH_DIARY'),
+  addConsultationTaskIcon: remote('addConsultationTaskIcon.png', 'VITE_IMG_ADD_CONSULTATION_TASK_ICON'),
+  addDynamic: remote('addDynamic.png', 'VITE_IMG_ADD_DYNAMIC'),
+  contribution: remote('contribution.png', 'VITE_IMG_CONTRIBUTION'),
+  defaultAllAlbum: remote('defaultAllAlbum.png', 'VITE_IMG_DEFAULT_ALL_ALBUM'),
+  defaultAlbum: remote('defaultAlbum.png', 'VITE_IMG_DEFAULT_ALBUM'),
+  albumIcon: remote('albumIcon.png', 'VITE_IMG_ALBUM_ICON'),
+  cameraIcon: remote('cameraIcon.png', 'VITE_IMG_CAMERA_ICON'),
+  fabulous: remote('fabulous.png', 'VITE_IMG_FABULOUS'),
+  activeFabulous: remote('activeFabulous.png', 'VITE_IMG_ACTIVE_FABULOUS'),
+  comment: remote('comment.png', 'VITE_IMG_COMMENT'),
+  activeComment: remote('activeComment.png', 'VITE_IMG_ACTIVE_COMMENT'),
+  forward: remote('forward.png', 'VITE_IMG_FORWARD'),
+  activeForward: remote('activeForward.png', 'VITE_IMG_ACTIVE_FORWARD'),
+  goldSeedIcon: remote('goldSeedIcon.png', 'VITE_IMG_GOLD_SEED_ICON'),
+  blackSeedIcon: remote('blackSeedIcon.png', 'VITE_IMG_BLACK_SEED_ICON'),
+  avatarChildrenBoy: remote('avatarChildrenBoy.png', 'VITE_IMG_AVATAR_CHILDREN_BOY'),
+  avatarChildrenGirl: remote('avatarChildrenGirl.png', 'VITE_IMG_AVATAR_CHILDREN_GIRL'),
+  femaleTeacherIcon: remote('femaleTeacherIcon.png', 'VITE_IMG_FEMALE_TEACHER_ICON'),
+  maleTeacherIcon: remote('maleTeacherIcon.png', 'VITE_IMG_MALE_TEACHER_ICON'),
+  goldSeedEventIcon: remote('goldSeedEventIcon.png', 'VITE_IMG_GOLD_SEED_EVENT_ICON'),
+  blackSeedEventIcon: remote('blackSeedEventIcon.png', 'VITE_IMG_BLACK_SEED_EVENT_ICON'),
+  parentChildTaskHeadDefaultIcon: remote('parentChildTaskHeadDefaultIcon.png', 'VITE_IMG_PARENT_CHILD_TASK_HEAD_DEFAULT_ICON'),
+  parentChildTaskCountdownIcon: remote('parentChildTaskCountdownIcon.png', 'VITE_IMG_PARENT_CHILD_TASK_COUNTDOWN_ICON'),
+  parentChildTaskUploadImgIcon: remote('parentChildTaskUploadImgIcon.png', 'VITE_IMG_PARENT_CHILD_TASK_UPLOAD_IMG_ICON'),
+  shareFriend: remote('shareFriend.png', 'VITE_IMG_SHARE_FRIEND'),
+  shareWechatMoments: remote('shareWechatMoments.png', 'VITE_IMG_SHARE_WECHAT_MOMENTS'),
+  archiverNoDataIcon: remote('archiverNoDataIcon.png', 'VITE_IMG_ARCHIVER_NO_DATA_ICON'),
+  maintainIcon: remote('maintainIcon.png', 'VITE_IMG_MAINTAIN_ICON'),
+} as const
+
+export type ImgInfoName = keyof typeof imgInfoPictures
+// --- end of the picture table
+
+// --- Shared component pictures and login pictures (remote, each a setting)
+/** The picture of the empty state `nullData`. */
+export const nullDataIcon = remote('nullData.png', 'VITE_IMG_NULL_DATA')
+/** A post or comment the parent has not liked / has liked. */
+export const likeOffIcon = remote('likeOff.png', 'VITE_IMG_LIKE_OFF')
+export const likeOnIcon = remote('likeOn.png', 'VITE_IMG_LIKE_ON')
+/** The picture at the top of the login screen. */
+export const loginPicture = remote('login.png', 'VITE_IMG_LOGIN')
+/** The small picture in front of the SMS-code field. */
+export const codeFieldIcon = remote('codeField.png', 'VITE_IMG_CODE_FIELD')
+// --- end of shared component pictures

@@ -76,7 +76,7 @@ export interface SchoolEntry {
   pageSize: number
   totalPage: number
   childSchoolDetailInfo: SchoolChild[]
-  schoolDynamic: DynamicPost[]
+  schoolDynamic: SchoolPost[]
 }
 
 export interface UserInfo {
@@ -233,4 +233,62 @@ export interface Banner {
 export interface IdentificationKind {
   code: string
   name: string
+}
+
+
+// --- Records of the shared calls and the stores' loads
+
+/** A school as the school list names it. */
+export interface SchoolListItem {
+  schoolName: string
+  schoolId: number
+}
+
+/** Entry 0 of `schoolList`: the family tab ("家庭", 0), without the kept fields of a school. */
+export type FamilyEntry = SchoolListItem
+
+export type SchoolListEntry = FamilyEntry | SchoolEntry
+
+/** A school post as "schoolInfo" keeps it. */
+export interface SchoolPost extends DynamicPost {
+  /** the addresses of its media, in order */
+  newImg: string[]
+  /** the `type` of its last medium; 0 without media */
+  newType: number
+}
+
+export interface SchoolListAnswer {
+  list: SchoolListItem[]
+}
+
+export interface SchoolChildInfoAnswer {
+  childSchoolDetailInfo: SchoolChild[]
+}
+
+export interface SchoolDynamicPageRequest {
+  current: number
+  pgeSize: number
+  schoolId: number
+}
+
+export interface SchoolDynamicPage {
+  list: DynamicPost[]
+  pages: number
+}
+
+export interface HomeChildListAnswer {
+  list: HomeChild[]
+}
+
+export interface BabyListRequest {
+  type: number
+  currentPage: number
+  pageSize: number
+}
+
+export interface FamilyFriendsGroupRequest {
+  /** 1 relatives, 2 friends */
+  identity: number
+  current: number
+  pgeSize: number
 }

@@ -4,18 +4,27 @@ import 'vant/es/dialog/style'
 
 allowMultipleToast(false)
 
+// One toast shows at a time, so a text replaces a loading indicator. Closing the loading
+// indicator afterwards (a caller's `finally`) must not close that text, hence the flag.
+let loadingOpen = false
+
 /** A short text; `duration` in ms. */
 export function toast(title: string, duration = 1500): void {
   if (title === undefined || title === null || String(title) === '') return
+  loadingOpen = false
   showToast({ message: String(title), duration, wordBreak: 'break-word', forbidClick: false })
 }
 
 /** The loading indicator with a touch mask; stays until `hideLoading` unless a duration is given. */
 export function showLoading(title: string, duration = 0): void {
+  loadingOpen = true
   showLoadingToast({ message: title, duration, forbidClick: true, loadingType: 'spinner' })
 }
 
+/** Closes the loading indicator; a text that has taken its place stays. */
 export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
   closeToast()
 }
 

@@ -1,0 +1,65 @@
+import { test, expect, type Page } from '@playwright/test'
+import { routeTable } from '../src/runtime/routeTable'
+
+const top = (page: Page) => page.locator('.screen:visible').last()
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset')
+})
+
+test('a cold start shows the home tab with the tab bar, tab 0 selected', async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
+  const tabs = page.getByRole('tab')
+  await expect(tabs).toHaveText(['首页', '发现', '我的'])
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(252, 119, 1)')
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(tabs.nth(0)).toHaveCSS('font-size', '12px')
+  await expect(page.locator('.tab-bar')).toHaveCSS('height', '50px')
+  await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', '/static/tabBar/home_selected.png')
+  const icon = await tabs.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)
+  expect(icon).toBeGreaterThan(0)
+})
+
+test('the tab bar switches tabs and is shown on tab screens only', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '发现' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/find/index')
+  await expect(top(page).locator('.nav-bar__title')).toHaveText('发现')
+  await expect(page).toHaveTitle('发现')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/find\/index$/)
+  await page.goto('/#/page_user/pages/aboutUs/index')
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+})
+
+test('a reload keeps the screen, and the browser back button pops one screen', async ({ page }) => {
+  await page.goto('/#/page_user/pages/aboutUs/index')
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
+  await expect(top(page).locator('.nav-bar__back')).toBeVisible()
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/index$/)
+})
+
+test('an unknown address starts at the home tab', async ({ page }) => {
+  await page.goto('/#/pages/nowhere/index?x=1')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
+})
+
+test('every registered screen opens with its title', async ({ page }) => {
+  test.setTimeout(120000)
+  await page.goto('/')
+  for (const route of routeTable) {
+    if (route.overlay) continue
+    await page.goto(`/#/${route.path}`)
+    await page.reload()
+    const screen = page.locator(`.screen[data-route="${route.path}"]`)
+    await expect(screen, route.path).toBeAttached()
+    if (!route.custom) await expect(screen.locator('.nav-bar__title'), route.path).toHaveText(route.title)
+    await expect(page, route.path).toHaveTitle(route.title || 'Lumora')
+  }
+})

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('vant', () => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  allowMultipleToast: vi.fn(),
+}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { toast as showText } from '@/platform/feedback'
+import { hideLoading, showLoadingTip, toast, toastLoading } from './toast'
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showLoadingToast).mockClear()
+  vi.mocked(closeToast).mockClear()
+  hideLoading()
+  vi.mocked(closeToast).mockClear()
+})
+
+const loadingCall = () => vi.mocked(showLoadingToast).mock.calls.at(-1)?.[0] as Record<string, unknown> | undefined
+
+describe('toast and loading', () => {
+  it('toast shows one short text', () => {
+    toast('删除成功')
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ message: '删除成功' })
+  })
+
+  it('toastLoading stays, masked, until hideLoading', () => {
+    toastLoading('加载中...')
+    expect(loadingCall()).toMatchObject({ message: '加载中...', duration: 0, forbidClick: true })
+    hideLoading()
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{}, 5000],
+    [{ duration: 800 }, 800],
+    [{ mask: false }, 5000],
+  ])('showLoadingTip with %j: masked, %d ms', (options, duration) => {
+    showLoadingTip('加载中...', options)
+    expect(loadingCall()).toMatchObject({ message: '加载中...', duration, forbidClick: true })
+  })
+
+  it('showLoadingTip with an empty title shows nothing', () => {
+    showLoadingTip('')
+    expect(showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('a text that replaced the loading indicator survives the caller closing the indicator', () => {
+    toastLoading('加载中...')
+    showText('unknown error', 2000)
+    hideLoading()
+    expect(closeToast).not.toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ message: 'unknown error', duration: 2000 })
+  })
+})

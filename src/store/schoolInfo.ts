@@ -1,0 +1,214 @@
+import { defineStore } from 'pinia'
+import type { DynamicPost, SchoolChild, SchoolEntry, SchoolListEntry, SchoolPost } from '@/api/types'
+import {
+  appParentGetSchoolDynamicList,
+  appParentQueryChildSchoolListInfo,
+  appParentQuerySchoolChildInfo,
+} from '@/api/parentHomePage'
+import { addSchoolDynamicLive } from '@/api/school'
+import { hideLoading, showLoadingTip, toast } from '@/common/toast'
+import { num, sameNum } from '@/common/num'
+
+export interface SchoolInfoState {
+  /** the family entry, then one entry per school */
+  schoolList: SchoolListEntry[]
+  /** 0 = the family tab */
+  currentSchoolId: number
+  /** the current child's `babyUserId` */
+  currentSchoolUserId: number
+  /** the current child's `babyId`; 0 = none chosen */
+  currentChildrenId: number
+  currentChildrenGradeId: number
+  currentChildrenClassId: number
+  currentChildrenIndex: number
+}
+
+export const familyEntry = (): SchoolListEntry => ({ schoolName: '家庭', schoolId: 0 })
+
+export function isSchoolEntry(entry: SchoolListEntry | undefined): entry is SchoolEntry {
+  return !!entry && Array.isArray((entry as Partial<SchoolEntry>).childSchoolDetailInfo)
+}
+
+/** The school entry with that id, compared as numbers; never the family entry. */
+export function findSchool(list: readonly SchoolListEntry[], schoolId: unknown): SchoolEntry | undefined {
+  return list.find((e): e is SchoolEntry => isSchoolEntry(e) && sameNum(e.schoolId, schoolId))
+}
+
+/** A post as the store keeps it: its media addresses in order, and the type of its last medium. */
+export function toSchoolPost(post: DynamicPost): SchoolPost {
+  const media = Array.isArray(post.srcUrl) ? post.srcUrl : []
+  return { ...post, newImg: media.map((m) => m.url), newType: media.length ? media[media.length - 1].type : 0 }
+}
+
+// One load of a school's posts at a time: the token of the load in flight, per school and store.
+// A refresh or a new school list drops the token, so a superseded reply files nothing.
+const postLoads = new WeakMap<object, Map<number, object>>()
+function loadsOf(store: object): Map<number, object> {
+  let loads = postLoads.get(store)
+  if (!loads) postLoads.set(store, (loads = new Map()))
+  return loads
+}
+
+function setCurrentChild(state: SchoolInfoState, child: SchoolChild, index: number): void {
+  state.currentChildrenId = child.babyId
+  state.currentSchoolUserId = child.babyUserId
+  state.currentChildrenIndex = index
+  state.currentChildrenGradeId = child.gradeId
+  state.currentChildrenClassId = child.classesId
+}
+
+// The client has already shown "unknown error"; the loader just reports failure.
+const ignoreFailure = () => undefined
+
+/** The parent's schools, each with its children and posts, and the current school context. */
+export const useSchoolInfoStore = defineStore('schoolInfo', {
+  state: (): SchoolInfoState => ({
+    schoolList: [familyEntry()],
+    currentSchoolId: 0,
+    currentSchoolUserId: 0,
+    currentChildrenId: 0,
+    currentChildrenGradeId: 0,
+    currentChildrenClassId: 0,
+    currentChildrenIndex: 0,
+  }),
+
+  actions: {
+    async getSchoolInfo(): Promise<void> {
+      const res = await appParentQueryChildSchoolListInfo().catch(ignoreFailure)
+      if (!res || res.code !== 200) return
+      const schools = Array.isArray(res.data?.list) ? res.data.list : []
+      loadsOf(this).clear()
+      this.schoolList = [
+        familyEntry(),
+        ...schools.map((s): SchoolEntry => ({
+          schoolName: s.schoolName,
+          schoolId: s.schoolId,
+          page: 1,
+          pageSize: 10,
+          totalPage: 1,
+          childSchoolDetailInfo: [],
+          schoolDynamic: [],
+        })),
+      ]
+    },
+
+    /** Switches to a tab: 0 is the family; a school gets its children and first posts once. */
+    async selectSchoolOrChildren(index: number): Promise<void> {
+      if (index === 0) {
+        this.currentSchoolId = 0
+        this.currentChildrenId = 0
+        return
+      }
+      const entry = this.schoolList[index]
+      if (!isSchoolEntry(entry)) return
+      const schoolId = entry.schoolId
+      this.currentSchoolId = schoolId
+      if (entry.childSchoolDetailInfo.length === 0) await this.getSchoolChildren()
+      // Another switch overtook this one: that switch does the rest.
+      if (this.currentSchoolId !== schoolId) return
+      // Read the entry again: a new school list may have replaced it meanwhile.
+      const school = findSchool(this.schoolList, schoolId)
+      if (!school) return
+      if (school.childSchoolDetailInfo.length > 0) setCurrentChild(this, school.childSchoolDetailInfo[0], 0)
+      if (school.schoolDynamic.length === 0) await this.getSchoolDynamic(school.page, school.pageSize)
+    },
+
+    getChildrenId(index: number): void {
+      const child = findSchool(this.schoolList, this.currentSchoolId)?.childSchoolDetailInfo[index]
+      if (child) setCurrentChild(this, child, index)
+    },
+
+    getCurrentChildInfo(childUserId: number): void {
+      this.currentSchoolUserId = childUserId
+    },
+
+    /** Loads the current school's children; the reply is filed under the school it was asked for. */
+    async getSchoolChildren(): Promise<boolean> {
+      const schoolId = this.currentSchoolId
+      const res = await appParentQuerySchoolChildInfo(schoolId).catch(ignoreFailure)
+      if (!res || res.code !== 200) return false
+      const list = Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
+      const school = findSchool(this.schoolList, schoolId)
+      if (list.length === 0 || !school) return false
+      school.childSchoolDetailInfo = list
+      if (this.currentSchoolId === schoolId) {
+        if (this.currentChildrenId === 0) {
+          setCurrentChild(this, list[0], 0)
+        } else {
+          // Take the current child again (strictly by `babyId`) so index, grade and class follow the list.
+          const i = list.findIndex((c) => c.babyId === this.currentChildrenId)
+          if (i >= 0) setCurrentChild(this, list[i], i)
+        }
+      }
+      return true
+    },
+
+    /**
+     * Loads page `page` of the current school's posts and appends it. While a load of that school
+     * is in flight another one sends nothing and gives false, so pages cannot double or swap.
+     */
+    async getSchoolDynamic(page: number, pageSize: number): Promise<boolean> {
+      const schoolId = this.currentSchoolId
+      const loads = loadsOf(this)
+      const key = num(schoolId)
+      if (loads.has(key)) return false
+      const token = {}
+      loads.set(key, token)
+      const stillMine = () => loads.get(key) === token
+      showLoadingTip('加载中...')
+      const res = await appParentGetSchoolDynamicList({ current: page, pgeSize: pageSize, schoolId }).catch(ignoreFailure)
+      // A superseded load leaves the indicator to the load that replaced it.
+      if (!stillMine()) return false
+      loads.delete(key)
+      hideLoading()
+      if (!res) return false
+      if (res.code !== 200) {
+        toast(res.msg)
+        return false
+      }
+      const posts = (Array.isArray(res.data?.list) ? res.data.list : []).map(toSchoolPost)
+      return this.schoolDynamicStore(posts, page, num(res.data?.pages) || 1, schoolId)
+    },
+
+    schoolDynamicStore(posts: SchoolPost[], page: number, pageCount: number, schoolId: number): boolean {
+      const school = findSchool(this.schoolList, schoolId)
+      if (school) {
+        school.schoolDynamic.push(...posts)
+        school.page = page
+        school.totalPage = pageCount
+      }
+      return true
+    },
+
+    /** Reloads the current school from page 1; a load still in flight is superseded. */
+    async schoolRefresh(): Promise<boolean> {
+      const school = findSchool(this.schoolList, this.currentSchoolId)
+      if (!school) return false
+      school.schoolDynamic = []
+      school.page = 1
+      school.totalPage = 1
+      loadsOf(this).delete(num(this.currentSchoolId))
+      void this.getSchoolChildren()
+      return this.getSchoolDynamic(1, 10)
+    },
+
+    /** Toggles the like of a post of the current school: 1 liked, 2 unliked, 3 failed. */
+    async getFabulous(id: number): Promise<1 | 2 | 3 | undefined> {
+      const schoolId = this.currentSchoolId
+      const res = await addSchoolDynamicLive(id).catch(ignoreFailure)
+      if (!res) return undefined
+      if (res.code !== 200) return 3
+      const post = findSchool(this.schoolList, schoolId)?.schoolDynamic.find((p) => sameNum(p.id, id))
+      if (!post) return undefined
+      const count = num(post.giveSum) || 0
+      if (sameNum(post.isGive, 1)) {
+        post.isGive = 0
+        post.giveSum = count - 1
+        return 2
+      }
+      post.isGive = 1
+      post.giveSum = count + 1
+      return 1
+    },
+  },
+})
