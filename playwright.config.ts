@@ -17,7 +17,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 8790 + Math.floor(Math.random() * 200))
+// chosen once in the main process; workers inherit it through the environment
+process.env.E2E_PORT ??= String(8790 + Math.floor(Math.random() * 200))
+const port = Number(process.env.E2E_PORT)
 const baseURL = `http://127.0.0.1:${port}`
 
 export default defineConfig({
@@ -45,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: `tsx server/main.ts`,
     url: `${baseURL}/`,
-    env: { PORT: String(port), STAND_IN_QUIET: '1' },
+    env: { PORT: String(port), STAND_IN_QUIET: '1', ...(process.env.STAND_IN_DIST ? { STAND_IN_DIST: process.env.STAND_IN_DIST } : {}) },
     reuseExistingServer: false,
     timeout: 30000,
   },

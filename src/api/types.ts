@@ -123,8 +123,10 @@ export interface DynamicPost {
   text: string
   srcUrl: MediaItem[]
   imgUrl: string[]
-  tagList: DynamicTagRef[]
-  tags: string
+  /** tag texts */
+  tagList: string[]
+  /** tag records */
+  tags: DynamicTagRef[]
   isGive: number
   giveSum: number
   replySum: number
@@ -202,7 +204,8 @@ export interface FamilyFriendsGroupMember {
   friendId: number
   friendName: string
   icon: string
-  friendIdentity: string
+  /** relation texts */
+  friendIdentity: string[]
   statu: number
 }
 

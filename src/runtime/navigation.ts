@@ -209,6 +209,13 @@ function onPopState(): void {
     history.replaceState(history.state, '', addressOf(topEntry()))
     return
   }
+  if (!(history.state as { lumora?: string } | null)?.lumora) {
+    // an address typed or linked while the app runs: open it as a reload would
+    history.replaceState({ lumora: 'guard' }, '', location.href)
+    guarded = true
+    if (!openAddress(location.hash)) syncHistory()
+    return
+  }
   guarded = false
   const top = topEntry()
   if (!top) return
@@ -249,14 +256,17 @@ export function startNavigation(hash = typeof location === 'undefined' ? '' : lo
   stack.splice(0, stack.length)
   tabScreens.clear()
   stack.push(tabEntry(entryRoute))
+  openAddress(hash)
+  settle()
+}
+
+function openAddress(hash: string): boolean {
   const wanted = parseUrl(hash.replace(/^#/, ''))
   const route = wanted.path ? findRoute(wanted.path) : undefined
   // maintenance and update prompts follow the servers' state, never a saved address
-  if (route && !route.overlay && route !== entryRoute) {
-    if (route.tab !== undefined) switchTab(`/${route.path}`)
-    else navigateTo(`/${route.path}?${stringifyQuery(wanted.query)}`)
-  }
-  settle()
+  if (!route || route.overlay) return false
+  if (route.tab !== undefined) return switchTab(`/${route.path}`)
+  return navigateTo(`/${route.path}?${stringifyQuery(wanted.query)}`)
 }
 
 /** For tests: forget everything. */

@@ -26,7 +26,7 @@ const child = (babyId: number, extra: Partial<SchoolChild> = {}): SchoolChild =>
   avatar: '', sex: 1, classesAndGradeName: '', studentId: '', masterName: '', ...extra,
 })
 const post = (id: number, extra: Partial<DynamicPost> = {}): DynamicPost => ({
-  id, avatar: '', name: '', createTime: '', text: `p${id}`, srcUrl: [], imgUrl: [], tagList: [], tags: '',
+  id, avatar: '', name: '', createTime: '', text: `p${id}`, srcUrl: [], imgUrl: [], tagList: [], tags: [],
   isGive: 0, giveSum: 3, replySum: 0, isComment: 0, share: 0, state: 0, reply: [], give: [], ...extra,
 })
 const page = (ids: number[], pages = 3) => env<SchoolDynamicPage>({ list: ids.map((i) => post(i)), pages })

@@ -1,0 +1,94 @@
+// The control API for tests and demos, under /__stand-in. Loopback callers only; app.ts leaves it out
+// altogether when control is off.
+import type { FastifyInstance } from 'fastify'
+import type { Namespace } from 'socket.io'
+import { intOf, asBody, textOf } from './input'
+import { resetState, type Fault, type State } from './state'
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false
+  return address === '::1' || /^127\./.test(address) || /^::ffff:127\./i.test(address)
+}
+
+const isFlag = (v: unknown) => v === undefined || typeof v === 'boolean'
+const isCount = (v: unknown, min: number) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= min)
+
+/** A fault from a request body, or the reason it is refused. */
+export function parseFault(raw: unknown): Fault | string {
+  const b = asBody(raw)
+  const path = textOf(b.path)
+  if (!path || !path.startsWith('/')) return 'path must be a text starting with "/"'
+  if (b.code !== undefined && typeof b.code !== 'number' && typeof b.code !== 'string') return 'code must be a number or a text'
+  if (b.msg !== undefined && typeof b.msg !== 'string') return 'msg must be a text'
+  if (!isCount(b.delayMs, 0)) return 'delayMs must be a whole number of milliseconds'
+  if (!isFlag(b.drop) || !isFlag(b.malformed)) return 'drop and malformed must be true or false'
+  if (!isCount(b.times, 1)) return 'times must be a whole number from 1'
+  const fault: Fault = { path }
+  if (b.code !== undefined) fault.code = b.code as number | string
+  if (b.msg !== undefined) fault.msg = b.msg as string
+  if (b.delayMs !== undefined) fault.delayMs = b.delayMs as number
+  if (b.drop) fault.drop = true
+  if (b.malformed) fault.malformed = true
+  if (b.times !== undefined) fault.times = b.times as number
+  return fault
+}
+
+const isRecordOrNull = (v: unknown) => v === null || (typeof v === 'object' && !Array.isArray(v))
+
+export async function controlRoutes(app: FastifyInstance, opts: { state: State; realtime: Namespace }): Promise<void> {
+  const { state, realtime } = opts
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ error: 'the control API answers loopback callers only' })
+  })
+
+  app.post('/reset', async () => {
+    resetState(state)
+    return { ok: true }
+  })
+
+  app.get('/sms', async (req, reply) => {
+    const mobile = textOf(asBody(req.query).mobile) ?? ''
+    const code = state.smsLast.get(mobile)
+    if (code === undefined) return reply.code(404).send({ error: `no code sent to ${mobile || '(no mobile)'}` })
+    return { code }
+  })
+
+  app.post('/faults', async (req, reply) => {
+    const fault = parseFault(req.body)
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault })
+    // one fault per path: a new one replaces the old
+    state.faults = [...state.faults.filter((f) => f.path !== fault.path), fault]
+    return { ok: true, faults: state.faults }
+  })
+
+  app.delete('/faults', async () => {
+    state.faults = []
+    return { ok: true }
+  })
+
+  app.post('/platform', async (req, reply) => {
+    const b = asBody(req.body)
+    const maintain = b.maintain === undefined ? undefined : intOf(b.maintain)
+    if (b.maintain !== undefined && maintain === undefined) return reply.code(400).send({ error: 'maintain must be a number' })
+    if (b.version !== undefined && !isRecordOrNull(b.version)) return reply.code(400).send({ error: 'version must be a record or null' })
+    if (b.message !== undefined && !isRecordOrNull(b.message)) return reply.code(400).send({ error: 'message must be a record or null' })
+    if (maintain !== undefined) state.platform.maintain = maintain
+    if (b.version !== undefined) state.platform.version = b.version as Record<string, unknown> | null
+    if (b.message !== undefined) state.platform.message = b.message as Record<string, unknown> | null
+    return { ok: true, platform: state.platform }
+  })
+
+  app.post('/realtime', async (req, reply) => {
+    const b = asBody(req.body)
+    if (typeof b.event !== 'string' || b.event === '') return reply.code(400).send({ error: 'event must be a non-empty text' })
+    const sockets = await realtime.fetchSockets()
+    realtime.emit(b.event, b.payload)
+    return { ok: true, sent: sockets.length }
+  })
+
+  app.get('/realtime', async () => {
+    const sockets = await realtime.fetchSockets()
+    return { sockets: sockets.map((s) => ({ id: s.id, query: s.handshake.query })) }
+  })
+}

@@ -1,0 +1,165 @@
+// In-memory data of the stand-in. Built from the fixture; `resetState` rebuilds every field from a fresh
+// deep copy, so nothing a test or a demo changed survives a reset.
+import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
+import { buildFixture } from './fixture'
+
+export interface ParentAccount extends UserInfo {
+  /** the parent's own gold-seed balance */
+  seedNum: number
+}
+
+export interface ChildRecord {
+  /** record id, `babyId` on the wire */
+  id: number
+  /** user id, `babyUserId` / `userID` on the wire */
+  userId: number
+  name: string
+  avatar: string
+  sex: number
+  birthday: string
+  goldSeedNum: number
+  blackSeedNum: number
+  /** relatives count */
+  bridalNum: number
+}
+
+/** An adult's tie to a child; the parent sees the children of their own ties. */
+export interface Guardianship {
+  parentUserId: number
+  childId: number
+  identification: string
+  identificationId: number
+  identificationCode: string
+  babyFromType: number
+  status: number
+}
+
+export interface School {
+  schoolId: number
+  schoolName: string
+}
+
+export interface Enrolment {
+  schoolId: number
+  childId: number
+  gradeId: number
+  classesId: number
+  classesAndGradeName: string
+  studentId: string
+  masterName: string
+}
+
+export interface StoredLike {
+  userId: number
+  name: string
+  avatar: string
+}
+
+export interface StoredComment extends DynamicComment {
+  userId: number
+}
+
+/** A school post (schoolId > 0) or a family post (schoolId 0). */
+export interface StoredPost {
+  id: number
+  schoolId: number
+  authorUserId: number
+  name: string
+  avatar: string
+  createTime: string
+  text: string
+  srcUrl: MediaItem[]
+  imgUrl: string[]
+  tags: DynamicTagRef[]
+  share: number
+  state: number
+  comments: StoredComment[]
+  likes: StoredLike[]
+}
+
+export interface GroupMember {
+  ownerUserId: number
+  /** 1 relatives, 2 friends */
+  identity: number
+  friendId: number
+  friendName: string
+  icon: string
+  friendIdentity: string[]
+  /** friends: 2 may still join the relatives group, 1 joined */
+  statu: number
+}
+
+export interface Invitation {
+  userId: number
+  identity: number
+  bachCode: string
+}
+
+export interface PlacedBanner extends Banner {
+  schoolId: number
+  addrId: number
+}
+
+export interface FixtureData {
+  parents: ParentAccount[]
+  children: ChildRecord[]
+  guardianships: Guardianship[]
+  schools: School[]
+  enrolments: Enrolment[]
+  schoolPosts: StoredPost[]
+  familyPosts: StoredPost[]
+  dynamicTags: DynamicTagRef[]
+  groupMembers: GroupMember[]
+  invitations: Invitation[]
+  banners: PlacedBanner[]
+  /** next free ids, by kind */
+  seq: { user: number; child: number; post: number; comment: number }
+}
+
+export interface Fault {
+  path: string
+  code?: number | string
+  msg?: string
+  delayMs?: number
+  drop?: boolean
+  malformed?: boolean
+  /** matching requests left; undefined = every one */
+  times?: number
+}
+
+/** What the platform service's version check reports; set through the control API. */
+export interface PlatformSettings {
+  /** 1 = maintenance on */
+  maintain: number
+  /** the offered version record (`platformVersion`), or null for none */
+  version: Record<string, unknown> | null
+  /** the platform message (`platformMsg`: `id`, `msg`), or null for none */
+  message: Record<string, unknown> | null
+}
+
+export interface State extends FixtureData {
+  /** token → parent user id */
+  sessions: Map<string, number>
+  /** mobile → the code a login may use, and until when */
+  smsPending: Map<string, { code: string; expiresAt: number }>
+  /** mobile → the last code sent, for the control API */
+  smsLast: Map<string, string>
+  faults: Fault[]
+  platform: PlatformSettings
+}
+
+export function createState(): State {
+  return {
+    ...structuredClone(buildFixture()),
+    sessions: new Map(),
+    smsPending: new Map(),
+    smsLast: new Map(),
+    faults: [],
+    platform: { maintain: 0, version: null, message: null },
+  }
+}
+
+/** Rebuilds the state in place, so holders of the object see the fresh data. */
+export function resetState(state: State): void {
+  Object.assign(state, createState())
+}
