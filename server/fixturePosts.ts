@@ -3,8 +3,8 @@
 import type { DynamicTagRef, MediaItem } from '../src/api/types'
 import type { StoredComment, StoredLike, StoredPost } from './state'
 
-const PHOTO_COUNT = 12
-const photo = (n: number) => `/media/photo-${String((n % PHOTO_COUNT) + 1).padStart(2, '0')}.png`
+const PHOTO_COUNT = 24
+const photo = (n: number) => `/media/photo-${(n % PHOTO_COUNT) + 1}.png`
 const VIDEOS = [
   { url: '/media/video-01.mp4', fristImage: '/media/video-01-cover.png' },
   { url: '/media/video-02.mp4', fristImage: '/media/video-02-cover.png' },

@@ -1,0 +1,124 @@
+import { ACCENT, GREY, LIKE, type Recipe } from './recipes'
+
+// Every picture we draw ourselves. Keys are file paths; add a picture with one line.
+
+const range = (prefix: string, count: number, recipe: Recipe): Record<string, Recipe> =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}-${i + 1}.png`, recipe]))
+
+const BLUE = '#52A1EE'
+const RED = '#F05643'
+const PALE = '#C6C6C4'
+
+/** Shipped with the app, relative to public/. */
+export const packaged: Record<string, Recipe> = {
+  'favicon.png': { size: 64, kind: 'logo' },
+  'static/logo.png': { size: 192, kind: 'logo' },
+
+  'static/tabBar/home.png': { size: 81, kind: 'tab', glyph: 'home', color: GREY },
+  'static/tabBar/home_selected.png': { size: 81, kind: 'tab', glyph: 'home', color: ACCENT, tint: 0.16 },
+  'static/tabBar/find.png': { size: 81, kind: 'tab', glyph: 'compass', color: GREY },
+  'static/tabBar/find_selected.png': { size: 81, kind: 'tab', glyph: 'compass', color: ACCENT, tint: 0.16 },
+  'static/tabBar/main.png': { size: 81, kind: 'tab', glyph: 'person', color: GREY },
+  'static/tabBar/main_selected.png': { size: 81, kind: 'tab', glyph: 'person', color: ACCENT, tint: 0.16 },
+
+  'static/boy.png': { size: 120, kind: 'avatar-boy' },
+  'static/girl.png': { size: 120, kind: 'avatar-girl' },
+  'static/gold-seed.png': { size: 96, kind: 'seed-gold' },
+  'static/black-seed.png': { size: 96, kind: 'seed-black' },
+
+  // the packaged paths the screens name
+  'static/main/boyIcon.png': { size: 120, kind: 'avatar-boy', seed: 'boy.png' },
+  'static/main/girlIcon.png': { size: 120, kind: 'avatar-girl', seed: 'girl.png' },
+  'static/main/maleTeacherIcon.png': { size: 120, kind: 'avatar-person', variant: 'cartoon', hair: 'short' },
+  'static/seed/defaultGoldSeedIcon.png': { size: 96, kind: 'seed-gold', bg: '#FFF4D6' },
+  'static/seed/defaultBlackSeedIcon.png': { size: 96, kind: 'seed-black', bg: '#EDEDEF' },
+  'static/seed/familyClassIcon.png': { size: 72, kind: 'icon', glyph: 'seed', color: ACCENT, shape: 'circle' },
+  'static/icon/details.png': { size: 48, kind: 'glyph', glyph: 'doc', color: ACCENT },
+  'static/icon/userIcon.png': { size: 48, kind: 'glyph', glyph: 'idcard', color: ACCENT },
+  'static/icon/sexBoy.png': { size: 48, kind: 'glyph', glyph: 'male', color: BLUE },
+  'static/icon/sexBoy1.png': { size: 48, kind: 'glyph', glyph: 'male', color: PALE },
+  'static/icon/sexGirl1.png': { size: 48, kind: 'glyph', glyph: 'female', color: RED },
+  'static/icon/sexGirl.png': { size: 48, kind: 'glyph', glyph: 'female', color: PALE },
+  'static/icon/icon1.png': { size: 60, kind: 'glyph', glyph: 'bell', color: '#000000' },
+  'static/icon/icon1_1.png': { size: 60, kind: 'glyph', glyph: 'bell', color: GREY },
+  'static/icon/icon2.png': { size: 60, kind: 'glyph', glyph: 'comment', color: '#000000' },
+  'static/icon/icon2_2.png': { size: 60, kind: 'glyph', glyph: 'comment', color: GREY },
+  'static/icon/icon4.png': { size: 36, kind: 'like-on' },
+}
+
+/** The stand-in's remote pictures, relative to server/media/. */
+export const remote: Record<string, Recipe> = {
+  'avatar.png': { size: 160, kind: 'avatar-person' },
+  'parent-1.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'short' },
+  'parent-2.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'parent-3.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'child-1.png': { size: 160, kind: 'avatar-boy' },
+  'child-2.png': { size: 160, kind: 'avatar-girl' },
+  'child-3.png': { size: 160, kind: 'avatar-boy' },
+  'child-4.png': { size: 160, kind: 'avatar-girl' },
+  ...range('photo', 24, { size: [600, 400], kind: 'photo' }),
+  ...range('cover', 6, { size: [600, 340], kind: 'cover' }),
+  ...range('banner-home', 3, { size: [750, 300], kind: 'banner' }),
+  ...range('banner-me', 2, { size: [750, 300], kind: 'banner' }),
+  ...range('banner-interaction', 2, { size: [750, 300], kind: 'banner' }),
+  // the stand-in's people and video covers
+  'avatar-parent.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'avatar-father.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'short' },
+  'avatar-grandpa.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'short' },
+  'avatar-grandma.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'avatar-aunt.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'avatar-zimo.png': { size: 160, kind: 'avatar-boy' },
+  'avatar-yutong.png': { size: 160, kind: 'avatar-girl' },
+  ...range('avatar-friend', 3, { size: 160, kind: 'avatar-person' }),
+  'teacher-wang.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'teacher-liu.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'short' },
+  'teacher-li.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'video-01-cover.png': { size: [600, 340], kind: 'cover' },
+  'video-02-cover.png': { size: [600, 340], kind: 'cover' },
+  'medal-1.png': { size: 96, kind: 'medal-1' },
+  'medal-2.png': { size: 96, kind: 'medal-2' },
+  'medal-3.png': { size: 96, kind: 'medal-3' },
+
+  // the picture table
+  'logo.png': { size: 192, kind: 'logo' },
+  'relativeImg.png': { size: [748, 1182], kind: 'poster-bg' },
+  'friendImg.png': { size: [748, 1188], kind: 'poster-bg', variant: 'dark' },
+  'share.png': { size: [500, 400], kind: 'banner', color: ACCENT, glyph: 'seed' },
+  'download.png': { size: 96, kind: 'download' },
+  'growthDiary.png': { size: [750, 570], kind: 'photo' },
+  'addConsultationTaskIcon.png': { size: 120, kind: 'fab', glyph: 'edit' },
+  'addDynamic.png': { size: 120, kind: 'fab', glyph: 'plus' },
+  'contribution.png': { size: 80, kind: 'icon', glyph: 'seed', color: '#F5B300', shape: 'circle' },
+  'defaultAllAlbum.png': { size: 300, kind: 'album', bg: '#FFF1E3', color: '#FDBA7A' },
+  'defaultAlbum.png': { size: 300, kind: 'album', bg: '#F2F4F7' },
+  'albumIcon.png': { size: 48, kind: 'album' },
+  'cameraIcon.png': { size: 96, kind: 'camera', color: ACCENT },
+  'fabulous.png': { size: 48, kind: 'like-off' },
+  'activeFabulous.png': { size: 48, kind: 'like-on' },
+  'comment.png': { size: 48, kind: 'comment' },
+  'activeComment.png': { size: 48, kind: 'comment', variant: 'active' },
+  'forward.png': { size: 48, kind: 'forward' },
+  'activeForward.png': { size: 48, kind: 'forward', variant: 'active' },
+  'goldSeedIcon.png': { size: 48, kind: 'seed-gold' },
+  'blackSeedIcon.png': { size: 48, kind: 'seed-black' },
+  'avatarChildrenBoy.png': { size: 160, kind: 'avatar-boy', seed: 'boy.png' },
+  'avatarChildrenGirl.png': { size: 160, kind: 'avatar-girl', seed: 'girl.png' },
+  'femaleTeacherIcon.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
+  'maleTeacherIcon.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'short' },
+  'goldSeedEventIcon.png': { size: 96, kind: 'seed-gold', bg: '#FFF4D6' },
+  'blackSeedEventIcon.png': { size: 96, kind: 'seed-black', bg: '#EDEDEF' },
+  'parentChildTaskHeadDefaultIcon.png': { size: 120, kind: 'icon', glyph: 'task', color: ACCENT },
+  'parentChildTaskCountdownIcon.png': { size: 48, kind: 'glyph', glyph: 'clock', color: ACCENT },
+  'parentChildTaskUploadImgIcon.png': { size: 200, kind: 'upload-tile' },
+  'shareFriend.png': { size: 96, kind: 'icon', glyph: 'users', color: '#2DB55D', shape: 'circle' },
+  'shareWechatMoments.png': { size: 96, kind: 'icon', glyph: 'sun', color: '#3D8BFD', shape: 'circle' },
+  'archiverNoDataIcon.png': { size: [400, 300], kind: 'empty', variant: 'clipboard' },
+  'maintainIcon.png': { size: [400, 300], kind: 'maintain' },
+
+  // other remote pictures whose addresses are settings
+  'likeOffIcon.png': { size: 48, kind: 'like-off' },
+  'likeOnIcon.png': { size: 48, kind: 'like-on', color: LIKE },
+  'nullData.png': { size: [400, 300], kind: 'empty' },
+  'noChildPicture.png': { size: [400, 300], kind: 'empty', variant: 'child' },
+  'multiSelectIcon.png': { size: 40, kind: 'glyph', glyph: 'checks', color: ACCENT },
+}
