@@ -1,0 +1,111 @@
+import { num } from '@/common/num'
+import { isNewerVersion } from '@/common/version'
+import { isMaintainOpen, openMaintain } from '@/common/maintain'
+import { setItem, removeItem } from '@/platform/storage'
+import { downloadResourcePackage, installResourcePackage, pendingResourcePackage, runningVersionName } from '@/platform/resourcePackage'
+import { navigateTo } from '@/runtime/navigation'
+import { buildUrl } from '@/runtime/url'
+
+/** The version record of the version check answer and of the realtime "appointVersion" push. */
+export interface VersionRecord {
+  platformInfo?: { maintain?: number | string }
+  platformVersion?: PlatformVersion | null
+  platformMsg?: PlatformMsg | null
+}
+
+export interface PlatformVersion {
+  /** the offered version name, e.g. "2.0.3" */
+  versionCode: string
+  /** 0 = a full app package; anything else = a resource package */
+  isAll: number
+  downloadUrl: string
+  platformId: number
+  /** 1 = the update must be taken */
+  isForce: number
+  versionDetails: string
+}
+
+export interface PlatformMsg {
+  id: number
+  msg: string
+}
+
+/** The pending full update, read by the update prompt screen. */
+export interface PackageInfo {
+  is_silently: boolean
+  url: string
+  platform: number
+  type: 'app'
+  isForce: boolean
+  updateContent: string
+  version: string
+}
+
+export const PACKAGE_INFO_KEY = '__package_info__'
+export const UPGRADE_PATH = 'pages/upgrade/index'
+
+// The update prompt opens at most once per run.
+let updateShow = true
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+async function installSilently(version: PlatformVersion): Promise<void> {
+  const offered = String(version.versionCode)
+  // already downloaded and waiting for the next start
+  if (pendingResourcePackage()?.version === offered) return
+  try {
+    const { status, size } = await downloadResourcePackage(version.downloadUrl)
+    if (status !== 200) return
+    installResourcePackage({ version: offered, url: version.downloadUrl, size })
+  } catch {
+    // a failed download installs nothing and shows nothing
+  }
+}
+
+function offerFullUpdate(version: PlatformVersion): void {
+  const info: PackageInfo = {
+    is_silently: false,
+    url: version.downloadUrl,
+    platform: version.platformId,
+    type: 'app',
+    isForce: num(version.isForce) === 1,
+    updateContent: version.versionDetails,
+    version: String(version.versionCode),
+  }
+  setItem(PACKAGE_INFO_KEY, info)
+  // the record waits for a later foreground while maintenance is on
+  if (!updateShow || isMaintainOpen()) return
+  if (navigateTo(buildUrl(UPGRADE_PATH, { local_storage_key: PACKAGE_INFO_KEY }))) {
+    updateShow = false
+  } else {
+    console.error('[error] common/update: 更新弹框跳转失败')
+    removeItem(PACKAGE_INFO_KEY)
+  }
+}
+
+/**
+ * Acts on a version record: maintenance first, then a newer version (a resource package is
+ * installed silently, a full package is offered in the update prompt). Resolves once a silent
+ * download has ended; everything else happens before the first await.
+ */
+export async function updateApp(record: unknown): Promise<void> {
+  if (!isObject(record)) return
+  const info = record.platformInfo
+  if (isObject(info) && num(info.maintain) === 1 && openMaintain()) return
+  const version = record.platformVersion
+  if (!isObject(version)) return
+  const offered = version as unknown as PlatformVersion
+  if (!isNewerVersion(offered.versionCode, runningVersionName())) return
+  if (num(offered.isAll) !== 0) {
+    await installSilently(offered)
+    return
+  }
+  offerFullUpdate(offered)
+}
+
+/** For tests: a new run. */
+export function resetUpdateState(): void {
+  updateShow = true
+}
