@@ -21,11 +21,13 @@ import familyFriends from './routes/familyFriends'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
 import user from './routes/user'
+import userInfo from './routes/userInfo'
+import teacher from './routes/teacher'
 import wechat from './routes/wechat'
 import platform, { packageRoutes } from './routes/platform'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
-const families: Family[] = [auth, user, baby, parentHomePage, school, dynamic, advertising, familyFriends, platform, wechat]
+const families: Family[] = [auth, user, baby, parentHomePage, school, dynamic, advertising, familyFriends, platform, wechat, userInfo, teacher]
 
 export const DEFAULT_SMS_CODE = '123456'
 

@@ -106,10 +106,10 @@ export type ImgInfoName = keyof typeof imgInfoPictures
 /** The picture of the empty state `nullData`. */
 export const nullDataIcon = remote('nullData.png', 'VITE_IMG_NULL_DATA')
 /** A post or comment the parent has not liked / has liked. */
-export const likeOffIcon = remote('likeOff.png', 'VITE_IMG_LIKE_OFF')
-export const likeOnIcon = remote('likeOn.png', 'VITE_IMG_LIKE_ON')
+export const likeOffIcon = remote('likeOffIcon.png', 'VITE_IMG_LIKE_OFF')
+export const likeOnIcon = remote('likeOnIcon.png', 'VITE_IMG_LIKE_ON')
 /** The picture at the top of the login screen. */
-export const loginPicture = remote('login.png', 'VITE_IMG_LOGIN')
+export const loginPicture = remote('logo.png', 'VITE_IMG_LOGIN')
 /** The small picture in front of the SMS-code field. */
-export const codeFieldIcon = remote('codeField.png', 'VITE_IMG_CODE_FIELD')
+export const codeFieldIcon = remote('codeIcon.png', 'VITE_IMG_CODE_FIELD')
 // --- end of shared component pictures

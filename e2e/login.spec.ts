@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const MOBILE = '15012347788'
+const HOME = 'pages/tabBar/home/index'
+
+/** The screen on top of the stack (the only one shown). */
+const topScreen = (page: Page) => page.locator('.screen:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function expectTop(page: Page, route: string) {
+  await expect(topScreen(page)).toHaveAttribute('data-route', route)
+}
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    try {
+      return (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token?: string }).token ?? ''
+    } catch {
+      return ''
+    }
+  })
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+})
+
+test('agreement check, SMS code, wrong code, login to the home tab that survives a reload', async ({ page, request }) => {
+  await page.goto('/#/pages/login/index')
+  await expectTop(page, 'pages/login/index')
+  const login = topScreen(page)
+
+  // unticked: the agreement text, and no screen opens
+  await login.getByRole('button', { name: '手机号登录/注册' }).click()
+  await expect(toast(page, '请阅读并同意《隐私政策》和《用户协议》')).toBeVisible()
+  await expectTop(page, 'pages/login/index')
+
+  // the links open the agreement screen without ticking the box
+  await login.getByText('隐私政策', { exact: true }).click()
+  await expectTop(page, 'page_user/pages/aboutUs/contentPage/index')
+  await expect(page).toHaveURL(/contentPage\/index\?type=4$/)
+  await page.goBack()
+  await expectTop(page, 'pages/login/index')
+  await login.getByText('用户协议', { exact: true }).click()
+  await expect(page).toHaveURL(/contentPage\/index\?type=2$/)
+  await page.goBack()
+  await expectTop(page, 'pages/login/index')
+  const box = login.locator('[data-agree]')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await login.getByRole('button', { name: '手机号登录/注册' }).click()
+  await expectTop(page, 'pages/login/phoneLogin/index')
+
+  const phone = topScreen(page)
+  const mobile = phone.getByPlaceholder('请输入手机号码')
+  const code = phone.getByPlaceholder('请输入验证码')
+  const smsButton = phone.getByRole('button', { name: /发送验证码|s后获取|重新获取/ })
+  await mobile.fill(MOBILE)
+  await expect(smsButton).toHaveText('发送验证码')
+  await smsButton.click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await expect(smsButton).toHaveText(/^(60|59)s后获取$/)
+
+  const sms = await request.get(`/__stand-in/sms?mobile=${MOBILE}`)
+  expect(sms.ok()).toBe(true)
+  const { code: sent } = (await sms.json()) as { code: string }
+  expect(sent).toMatch(/^\d{6}$/)
+
+  // a short code never reaches the server
+  await code.fill(sent.slice(0, 5))
+  await phone.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '请输入正确的验证码!')).toBeVisible()
+
+  // a wrong code: the server's text, and the fields keep their values
+  const wrong = sent === '000000' ? '111111' : '000000'
+  await code.fill(wrong)
+  await phone.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '验证码错误')).toBeVisible()
+  await expect(mobile).toHaveValue(MOBILE)
+  await expect(code).toHaveValue(wrong)
+  await expectTop(page, 'pages/login/phoneLogin/index')
+  expect(await storedToken(page)).toBe('')
+
+  await code.fill(sent)
+  await phone.getByRole('button', { name: '登录', exact: true }).click()
+  await expectTop(page, HOME)
+  await expect.poll(() => storedToken(page)).not.toBe('')
+  const token = await storedToken(page)
+  // the login screens are gone from the stack
+  await expect(page.locator('.screen[data-route^="pages/login/"]')).toHaveCount(0)
+
+  await page.reload()
+  await expectTop(page, HOME)
+  expect(await storedToken(page)).toBe(token)
+})
+
+test('a second tap on "登录" while the first login runs sends one login', async ({ page, request }) => {
+  await request.post('/v1/auth/mobileLogin', { data: { mobile: MOBILE } })
+  const { code } = (await (await request.get(`/__stand-in/sms?mobile=${MOBILE}`)).json()) as { code: string }
+  await request.post('/__stand-in/faults', { data: { path: '/userLogins/appParentLoginByCode', delayMs: 800, times: 1 } })
+
+  let logins = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/userLogins/appParentLoginByCode')) logins += 1
+  })
+  await page.goto('/#/pages/login/phoneLogin/index')
+  const phone = topScreen(page)
+  await phone.getByPlaceholder('请输入手机号码').fill(MOBILE)
+  await phone.getByPlaceholder('请输入验证码').fill(code)
+  const button = phone.getByRole('button', { name: '登录', exact: true })
+  await button.click()
+  await button.click()
+  await expectTop(page, HOME)
+  expect(logins).toBe(1)
+})

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const client = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/common/apiClient', () => ({ apiClient: client }))
+
+import * as wechat from '@/platform/wechat'
+import { useLoginStore } from './login'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+})
+
+describe('login store', () => {
+  it.each(['AppLogin', 'login'] as const)('%s closes "登录中" and does nothing else when WeChat is not here', async (action) => {
+    const result = await useLoginStore()[action]()
+    expect(result).toBeUndefined()
+    expect(feedback.showLoading).toHaveBeenCalledWith('登录中')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(client.post).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['AppLogin', 'authorize', '/wechat/oneKeyLogin'],
+    ['login', 'login', '/wechat/applet/oneKeyLogin'],
+  ] as const)('%s posts the WeChat code, resolves on 200 and fails with the envelope otherwise', async (action, call, path) => {
+    vi.spyOn(wechat, call).mockResolvedValue({ code: 'wx-code' })
+    const okReply = { code: 200, msg: 'ok', data: { loginVO: null, unionid: 'u1' } }
+    client.post.mockResolvedValueOnce(okReply)
+    expect(await useLoginStore()[action]()).toBe(okReply)
+    expect(client.post).toHaveBeenCalledWith(path, { code: 'wx-code' })
+
+    const refused = { code: 500, msg: 'x', message: '授权失败', data: null }
+    client.post.mockResolvedValueOnce(refused)
+    await expect(useLoginStore()[action]()).rejects.toBe(refused)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for the phone number only for a granted event', async () => {
+    const store = useLoginStore()
+    expect(await store.getWeChatPhone({ detail: { errMsg: 'getPhoneNumber:fail' } })).toBeUndefined()
+    expect(client.post).not.toHaveBeenCalled()
+    client.post.mockResolvedValue({ code: 200, msg: 'ok', data: { phoneInfo: { phoneNumber: '13900000000' } } })
+    await store.getWeChatPhone({ detail: { errMsg: 'getPhoneNumber:ok', code: 'p' } })
+    expect(feedback.showLoading).toHaveBeenCalledWith('获取中...')
+    expect(client.post).toHaveBeenCalledWith('/wechat/applet/getUserPhoneNo', { code: 'p' })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+
+  it('asks WeChat for the profile in Chinese with the reason, and survives a missing session check', async () => {
+    const profile = vi.spyOn(wechat, 'getUserProfile')
+    await expect(useLoginStore().getUserProfile()).rejects.toBeInstanceOf(wechat.WeChatUnavailable)
+    expect(profile).toHaveBeenCalledWith({ lang: 'zh_CN', desc: '获取用户相关信息' })
+    await expect(useLoginStore().checkSession()).resolves.toBeUndefined()
+  })
+})
