@@ -85,6 +85,11 @@ export function screenMounted(entry: ScreenEntry): void {
   if (entry === topEntry()) settle()
 }
 
+/** Records what a screen publishes with defineExpose (null when it unmounts). */
+export function setScreenVm(entry: ScreenEntry, vm: Record<string, unknown> | null): void {
+  entry.vm = vm
+}
+
 function unload(entry: ScreenEntry): void {
   if (entry.shown) {
     entry.shown = false
