@@ -20,14 +20,18 @@ import dynamic from './routes/dynamic'
 import familyFriends from './routes/familyFriends'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
+import seedEvents from './routes/seedEvents'
 import user from './routes/user'
 import userInfo from './routes/userInfo'
 import teacher from './routes/teacher'
 import wechat from './routes/wechat'
+import theme from './routes/theme'
+import courseDetail from './routes/courseDetail'
+import consult from './routes/consult'
 import platform, { packageRoutes } from './routes/platform'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
-const families: Family[] = [auth, user, baby, parentHomePage, school, dynamic, advertising, familyFriends, platform, wechat, userInfo, teacher]
+const families: Family[] = [auth, user, baby, parentHomePage, seedEvents, school, dynamic, advertising, familyFriends, platform, wechat, userInfo, teacher, theme, courseDetail, consult]
 
 export const DEFAULT_SMS_CODE = '123456'
 

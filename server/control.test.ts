@@ -97,12 +97,13 @@ describe('reset', () => {
   it('restores the data and ends the sessions', async () => {
     const like = () => s.post<{ isGive: number; giveSum: number }>('/v1/dynamic/live/add', { dynamicId: 3001, userType: 5 }, token)
     const before = (await like()).data
+    const fixtureParents = s.state.parents.length
     await s.post('/v1/auth/mobileLogin', { mobile: '13912345678' })
     await s.login('13912345678')
-    expect(s.state.parents).toHaveLength(2)
+    expect(s.state.parents).toHaveLength(fixtureParents + 1)
 
     await control('/reset')
-    expect(s.state.parents).toHaveLength(1)
+    expect(s.state.parents).toHaveLength(fixtureParents)
     expect((await s.post(PERSONAL, { type: 1 }, token)).code).toBe(401)
     expect((await control('/sms?mobile=13912345678', undefined, 'GET')).status).toBe(404)
 

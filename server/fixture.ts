@@ -2,6 +2,7 @@
 // relatives and friends, the schools' posts and the banners. Every call builds fresh objects.
 import type { FixtureData, GroupMember, PlacedBanner } from './state'
 import { buildPosts, DEMO_PARENT_NAME, DYNAMIC_TAGS } from './fixturePosts'
+import { feedParents, moreFamilyPosts } from './fixtureFeed'
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_USER_ID = 10001
@@ -48,7 +49,8 @@ export function buildFixture(): FixtureData {
   const { schoolPosts, familyPosts } = buildPosts()
   return {
     parents: [
-      { userId: DEMO_USER_ID, phonenumber: DEMO_MOBILE, nickName: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png', sex: 2, birthday: '1989-03-18', seedNum: 36 },
+      { userId: DEMO_USER_ID, phonenumber: DEMO_MOBILE, nickName: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png', sex: 2, birthday: '1989-03-18', seedNum: 36, unreadMsg: 3 },
+      ...feedParents(),
     ],
     children: [
       { id: 201, userId: 30001, name: '陈子墨', avatar: '/media/avatar-zimo.png', sex: 1, birthday: '2016-09-03', goldSeedNum: 128, blackSeedNum: 6, bridalNum: 5 },
@@ -71,7 +73,7 @@ export function buildFixture(): FixtureData {
       { schoolId: 502, childId: 202, gradeId: 23, classesId: 2301, classesAndGradeName: '大班(1)班', studentId: 'K2024031', masterName: '李芳' },
     ],
     schoolPosts,
-    familyPosts,
+    familyPosts: [...familyPosts, ...moreFamilyPosts()],
     dynamicTags: DYNAMIC_TAGS,
     groupMembers: groupMembers(),
     invitations: [
@@ -79,6 +81,6 @@ export function buildFixture(): FixtureData {
       { userId: DEMO_USER_ID, identity: 2, bachCode: 'PY5T9R3C' },
     ],
     banners: banners(),
-    seq: { user: 10002, child: 204, post: 4000, comment: 50000 },
+    seq: { user: 10003, child: 204, post: 4000, comment: 50000 },
   }
 }

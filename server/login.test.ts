@@ -31,7 +31,6 @@ describe('routes that need a session', () => {
     ['/v1/parentHomePage/appParentGetSchoolDynamicList', { current: 1, pgeSize: 10, schoolId: 501 }],
     ['/v1/school/dynamic/live/add', { id: 1115, userType: 5 }],
     ['/v1/familyFriendsGroup/generateQRCode', { identity: 2 }],
-    ['/v1/advertising/getALL', { schoolId: 0, addrId: 3 }],
     ['/v1/dynamic/live/add', { dynamicId: 3001, userType: 5 }],
     ['/v1/familyFriendsGroup/queryFamilyFriendsGroup', { identity: 1, current: 1, pgeSize: 10 }],
   ]

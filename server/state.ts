@@ -2,10 +2,16 @@
 // deep copy, so nothing a test or a demo changed survives a reset.
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
 import { buildFixture } from './fixture'
+import { buildSeedFixture } from './fixtureSeeds'
+import type { SeedData } from './seedEvents'
 
 export interface ParentAccount extends UserInfo {
   /** the parent's own gold-seed balance */
   seedNum: number
+  /** unread messages of the news centre ("/user_info/haveMsg/v1"); none when absent */
+  unreadMsg?: number
+  /** also a teacher (the "me" tab offers the teachers' app) */
+  isTeacher?: boolean
 }
 
 export interface ChildRecord {
@@ -137,7 +143,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData {
+export interface State extends FixtureData, SeedData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -149,8 +155,10 @@ export interface State extends FixtureData {
 }
 
 export function createState(): State {
+  const fixture = structuredClone(buildFixture())
   return {
-    ...structuredClone(buildFixture()),
+    ...fixture,
+    ...buildSeedFixture(fixture.children, fixture.guardianships),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

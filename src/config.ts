@@ -27,6 +27,8 @@ export const teacherApp = {
   androidPackage: setting('VITE_TEACHER_ANDROID_PACKAGE', 'com.lumora.teacher'),
   iosScheme: setting('VITE_TEACHER_IOS_SCHEME', 'lumorateacher://'),
   downloadUrl: setting('VITE_TEACHER_DOWNLOAD_URL', '/media/download/teacher.html'),
+  /** the action a native shell starts the installed app with */
+  launchAction: setting('VITE_TEACHER_LAUNCH_ACTION', 'android.intent.action.MAIN'),
 }
 
 /** One time-out for requests, sockets, uploads and downloads. */
@@ -113,3 +115,15 @@ export const loginPicture = remote('logo.png', 'VITE_IMG_LOGIN')
 /** The small picture in front of the SMS-code field. */
 export const codeFieldIcon = remote('codeIcon.png', 'VITE_IMG_CODE_FIELD')
 // --- end of shared component pictures
+
+// --- Planting screen and seed event editors (remote pictures and the black sound, each a setting)
+/** The small icon of "选择多项种籽". */
+export const multiSelectIcon = remote('multiSelectIcon.png', 'VITE_IMG_MULTI_SELECT')
+/** The picture of the no-child block (planting, seed statistics, ledgers, wish tree). */
+export const noChildPicture = remote('noChildPicture.png', 'VITE_IMG_NO_CHILD')
+/** The sound of a black planting; the gold one is packaged (static/music/622.wav). */
+export const blackSeedSound = setting('VITE_BLACK_SEED_SOUND', `${remoteBase}/blackSeedSound.wav`)
+/** The six preset icons of gold events and of black events offered by the event editors. */
+export const goldIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) => remote(`seed-preset-gold-${n}.png`, `VITE_IMG_SEED_PRESET_GOLD_${n}`))
+export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) => remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`))
+// --- end of the planting pictures and sounds

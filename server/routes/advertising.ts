@@ -1,10 +1,11 @@
 import type { Banner } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { intOf } from '../input'
-import { defineFamily, post } from '../routing'
+import { defineFamily, publicPost } from '../routing'
 
 export default defineFamily([
-  post('/advertising/getALL', ({ state, body }) => {
+  // banners show with or without a session
+  publicPost('/advertising/getALL', ({ state, body }) => {
     const addrId = intOf(body.addrId)
     if (addrId === undefined) return fail(400, '缺少广告位编号')
     const schoolId = intOf(body.schoolId) ?? 0

@@ -295,3 +295,59 @@ export interface FamilyFriendsGroupRequest {
   current: number
   pgeSize: number
 }
+
+// --- Theme menu, recommended courses
+
+/** One entry of the theme menu: `path` is a key such as "GrowthDiary" or "News". */
+export interface ThemeMenuEntry {
+  path: string
+  menuName: string
+  icon: string
+}
+
+export interface ThemeEntity {
+  themeId: number
+  themeName: string
+  /** absent on a theme the server sends without its menu */
+  menu?: ThemeMenuEntry[]
+}
+
+export interface ThemeInfoAnswer {
+  themeEntities: ThemeEntity[]
+}
+
+export interface RecommendCourse {
+  id: number
+  courseName: string
+  cover: string
+  teacherName: string
+  learnSum: number
+}
+
+/** One group of recommended courses. */
+export interface RecommendCourseGroup {
+  categoryId: number
+  categoryName: string
+  courseList: RecommendCourse[]
+}
+
+export interface RecommendCourseAnswer {
+  list: RecommendCourseGroup[]
+}
+
+// --- Family feed
+
+export interface DynamicListRequest {
+  currentPage: number
+  pageSize: number
+  /** 1: the family feed */
+  scene: number
+  /** search text; "" lists everything */
+  text: string
+}
+
+export interface DynamicListPage {
+  data: DynamicPost[]
+  pageCount: number
+  total?: number
+}

@@ -1,0 +1,108 @@
+// The demo family's seed events and tags, and a planting history for each child whose amounts add up
+// to the child's counters, so ledgers and statistics agree with the cards. Times are relative to now.
+import type { ChildRecord, Guardianship } from './state'
+import { DEMO_USER_ID } from './fixture'
+import { timeText, type PlantingRecord, type SeedData, type StoredSeedEvent, type StoredSeedTag } from './seedEvents'
+
+const DEFAULT_TAGS = ['学习', '生活', '品德', '运动', '家务', '礼仪']
+
+const icon = (kind: 'gold' | 'black', n: number) => `/media/seed-preset-${kind}-${n}.png`
+
+// name, amount, icon, type, tag id, how often it is planted
+const DEMO_EVENTS: [string, number, string, number, number, number][] = [
+  ['按时完成作业', 3, icon('gold', 3), 1, 1, 9],
+  ['主动阅读', 2, icon('gold', 1), 1, 1, 7],
+  ['整理书包', 1, '', 1, 2, 4],
+  ['帮忙做家务', 2, icon('gold', 2), 1, 5, 5],
+  ['早睡早起', 1, icon('gold', 4), 1, 2, 3],
+  ['坚持运动', 2, icon('gold', 5), 1, 4, 3],
+  ['礼貌待人', 1, icon('gold', 6), 1, 6, 2],
+  ['练习钢琴', 2, '', 1, 7, 2],
+  ['拖延作业', 2, icon('black', 1), 2, 1, 5],
+  ['顶嘴', 2, icon('black', 2), 2, 3, 2],
+  ['沉迷手机', 3, icon('black', 5), 2, 2, 2],
+  ['挑食', 1, icon('black', 4), 2, 2, 4],
+  ['睡懒觉', 1, '', 2, 2, 3],
+  ['乱扔玩具', 1, icon('black', 6), 2, 5, 1],
+]
+
+// who else plants for the demo children, besides the demo parent
+const OTHER_PLANTERS: Record<number, { userId: number; identification: string }[]> = {
+  201: [{ userId: 90005, identification: '爸爸' }, { userId: 90002, identification: '奶奶' }],
+  202: [{ userId: 90005, identification: '爸爸' }],
+  203: [],
+}
+
+/** A small deterministic random, so every reset builds the same history. */
+function rng(seed: number): () => number {
+  let x = seed >>> 0
+  return () => {
+    x = (Math.imul(x, 1664525) + 1013904223) >>> 0
+    return x / 2 ** 32
+  }
+}
+
+export function buildSeedFixture(children: readonly ChildRecord[], guardianships: readonly Guardianship[], now = new Date()): SeedData {
+  const seedTags: StoredSeedTag[] = [
+    ...DEFAULT_TAGS.map((name, i) => ({ id: i + 1, ownerUserId: 0, name })),
+    { id: 7, ownerUserId: DEMO_USER_ID, name: '兴趣' },
+  ]
+  const weights = new Map<number, number>()
+  const seedEvents: StoredSeedEvent[] = DEMO_EVENTS.map(([name, amount, pic, type, tagId, weight], i) => {
+    weights.set(1001 + i, weight)
+    return { id: 1001 + i, ownerUserId: DEMO_USER_ID, name, amount, icon: pic, type, tagId }
+  })
+
+  let recordId = 700001
+  const seedRecords: Record<number, PlantingRecord[]> = {}
+  for (const child of children) {
+    const tie = guardianships.find((g) => g.childId === child.id && g.parentUserId === DEMO_USER_ID)
+    if (!tie) continue
+    const random = rng(child.id * 7919)
+    const planters = [{ userId: DEMO_USER_ID, identification: tie.identification }, ...(OTHER_PLANTERS[child.id] ?? [])]
+    const records: Omit<PlantingRecord, 'id' | 'time'>[] = []
+    const at: number[] = []
+    for (const [type, total] of [[1, child.goldSeedNum], [2, child.blackSeedNum]] as const) {
+      const kind = seedEvents.filter((e) => e.type === type)
+      let left = total
+      while (left > 0) {
+        const fits = kind.filter((e) => e.amount <= left)
+        const sum = fits.reduce((s, e) => s + weights.get(e.id)!, 0)
+        let pick = random() * sum
+        const e = fits.find((x) => (pick -= weights.get(x.id)!) < 0) ?? fits[fits.length - 1]
+        // mostly the parent herself, now and then a relative
+        const planter = random() < 0.7 || planters.length === 1 ? planters[0] : planters[1 + Math.floor(random() * (planters.length - 1))]
+        records.push({
+          childId: child.id,
+          eventId: e.id,
+          eventName: e.name,
+          icon: e.icon,
+          amount: e.amount,
+          type: e.type,
+          tagId: e.tagId,
+          tagName: seedTags.find((t) => t.id === e.tagId)?.name ?? '',
+          eventScene: 1,
+          planterUserId: planter.userId,
+          identification: planter.identification,
+        })
+        // within the last 80 days, at a waking hour, never later than an hour ago
+        const day = Math.floor(random() * 80)
+        const when = new Date(now)
+        when.setDate(when.getDate() - day)
+        when.setHours(7 + Math.floor(random() * 15), Math.floor(random() * 60), Math.floor(random() * 60), 0)
+        at.push(Math.min(when.getTime(), now.getTime() - 3600_000 - Math.floor(random() * 3600_000)))
+        left -= e.amount
+      }
+    }
+    const order = records.map((_, i) => i).sort((a, b) => at[a] - at[b])
+    seedRecords[child.id] = order.map((i) => ({ id: recordId++, time: timeText(new Date(at[i])), ...records[i] }))
+  }
+
+  return {
+    seedTags,
+    seedEvents,
+    seedRecords,
+    seedSeq: { tag: 8, event: 1001 + DEMO_EVENTS.length, record: recordId },
+    seedFamilies: [DEMO_USER_ID],
+  }
+}

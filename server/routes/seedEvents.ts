@@ -1,0 +1,112 @@
+// The planting screen and the seed event editors: the family event lists, planting, event add / edit /
+// delete, the seed tags. Failures carry their text in `message` too (the planting callers read it).
+import { fail, ok } from '../envelope'
+import { intOf, pageOf, textOf } from '../input'
+import { defineFamily, post, type Context } from '../routing'
+import {
+  AMOUNT_MAX,
+  AMOUNT_MIN,
+  EVENT_NAME_MAX,
+  TAG_NAME_MAX,
+  eventListsOf,
+  eventsOf,
+  plantEvents,
+  tagOf,
+  tagsOf,
+  wireTag,
+  type StoredSeedEvent,
+} from '../seedEvents'
+import { childrenOf } from '../views'
+
+/** The name, amount, tag and icon of an event, checked; or the text that says what is wrong. */
+function eventFields({ state, user, body }: Context): Pick<StoredSeedEvent, 'name' | 'amount' | 'icon' | 'tagId'> | string {
+  const name = textOf(body.name)
+  if (name === undefined || name.trim() === '') return '请输入事件名称'
+  if (name.length > EVENT_NAME_MAX) return `事件名称不能超过${EVENT_NAME_MAX}个字符`
+  const amount = intOf(body.amount)
+  if (amount === undefined || amount < AMOUNT_MIN || amount > AMOUNT_MAX) return `种籽数量应为${AMOUNT_MIN}到${AMOUNT_MAX}颗`
+  const tagId = intOf(body.tagId)
+  if (tagId === undefined || !tagOf(state, user.userId, tagId)) return '请选择标签'
+  const icon = body.icon === undefined || body.icon === null ? '' : textOf(body.icon)
+  if (icon === undefined || icon.length > 500) return '事件图标有误'
+  return { name, amount, icon, tagId }
+}
+
+function ownEvent({ state, user, body }: Context): StoredSeedEvent | undefined {
+  const id = intOf(body.id)
+  return id === undefined ? undefined : eventsOf(state, user.userId).find((e) => e.id === id)
+}
+
+export const NO_SUCH_EVENT = '种籽事件不存在或已删除'
+
+export default defineFamily([
+  post('/parentHomePage/appParentQueryHomeEventList', ({ state, user, body }) => {
+    const { page, size } = pageOf(body.current, body.pgeSize)
+    return ok(eventListsOf(state, user.userId, page, size))
+  }),
+
+  post('/parentHomePage/appParentAddSeedToChild', ({ state, user, body }) => {
+    const ids = Array.isArray(body.ids) ? body.ids.map(intOf) : []
+    if (ids.length === 0) return fail(400, '请选择种籽事件')
+    const scene = intOf(body.eventScene)
+    // the school planting answers its own events; only the family scene is kept here so far
+    if (scene !== 1) return fail(400, '暂不支持该种籽场景')
+    const childId = intOf(body.childId)
+    const mine = childrenOf(state, user.userId).find(({ child }) => child.id === childId)
+    if (!mine) return fail(400, '请先选择孩子')
+    const family = eventsOf(state, user.userId)
+    const events = ids.map((id) => family.find((e) => e.id === id))
+    if (events.some((e) => e === undefined)) return fail(400, NO_SUCH_EVENT)
+    plantEvents(state, {
+      child: mine.child,
+      events: events as StoredSeedEvent[],
+      eventScene: scene,
+      planterUserId: user.userId,
+      identification: mine.tie.identification,
+    })
+    return ok(null, '种种籽成功')
+  }),
+
+  post('/parentHomePage/appParentAddNewSeedInfo', (ctx) => {
+    const fields = eventFields(ctx)
+    if (typeof fields === 'string') return fail(400, fields)
+    const type = intOf(ctx.body.type)
+    if (type !== 1 && type !== 2) return fail(400, '种籽类型有误')
+    const { state, user } = ctx
+    eventsOf(state, user.userId)
+    const id = state.seedSeq.event++
+    state.seedEvents.push({ id, ownerUserId: user.userId, type, ...fields })
+    return ok({ id }, '创建成功')
+  }),
+
+  post('/parentHomePage/appParentEditSeedEventInfo', (ctx) => {
+    const event = ownEvent(ctx)
+    if (!event) return fail(404, NO_SUCH_EVENT)
+    const fields = eventFields(ctx)
+    if (typeof fields === 'string') return fail(400, fields)
+    Object.assign(event, fields)
+    return ok(null, '修改成功')
+  }),
+
+  post('/parentHomePage/appParentDelSeedEventInfo', (ctx) => {
+    const event = ownEvent(ctx)
+    if (!event) return fail(404, NO_SUCH_EVENT)
+    // the records keep their own copy of the name and icon, so the ledgers still read
+    ctx.state.seedEvents.splice(ctx.state.seedEvents.indexOf(event), 1)
+    return ok(null, '删除成功')
+  }),
+
+  post('/parentHomePage/appParentQueryDefaultSeedTagList', ({ state, user }) => ok(tagsOf(state, user.userId).map(wireTag))),
+
+  post('/parentHomePage/appParentAddMineSeedTagInfo', ({ state, user, body }) => {
+    const name = textOf(body.tagName)
+    if (name === undefined || name.trim() === '') return fail(400, '请输入标签名称')
+    if (name.length > TAG_NAME_MAX) return fail(400, `标签不能超过${TAG_NAME_MAX}个字符`)
+    // a name the parent already has is that tag, not a second one
+    const known = tagsOf(state, user.userId).find((t) => t.name === name)
+    if (known) return ok({ tagId: known.id })
+    const tagId = state.seedSeq.tag++
+    state.seedTags.push({ id: tagId, ownerUserId: user.userId, name })
+    return ok({ tagId }, '添加成功')
+  }),
+])

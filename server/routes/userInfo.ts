@@ -1,0 +1,12 @@
+// The news centre's unread mark.
+import { fail, ok } from '../envelope'
+import { intOf } from '../input'
+import { defineFamily, post } from '../routing'
+
+export default defineFamily([
+  // `dataType` 1: every kind of message; the answer is the number of unread ones.
+  post('/user_info/haveMsg/v1', ({ user, body }) => {
+    if (intOf(body.dataType) !== 1) return fail(400, '消息类型错误')
+    return ok(Math.max(0, user.unreadMsg ?? 0))
+  }),
+])

@@ -1,0 +1,56 @@
+// The family's seed events: the event lists, planting, the event editors and the seed tags.
+// `addSeedToChild` is shared with the school planting screen (eventScene 9, with teacherUserId).
+import { apiClient } from '@/common/apiClient'
+import type { AddSeedToChildRequest, SeedEventLists } from './types'
+
+/** A seed tag of the parent: one of the defaults or one they typed. */
+export interface SeedTag {
+  id: number
+  name: string
+}
+
+export interface AddSeedTagAnswer {
+  tagId: number
+}
+
+export interface NewSeedEventRequest {
+  amount: number
+  tagId: number
+  icon: string
+  name: string
+  /** 1 gold, 2 black */
+  type: number
+}
+
+/** The type of an event cannot change. */
+export interface ChangedSeedEventRequest {
+  id: number
+  amount: number
+  tagId: number
+  icon: string
+  name: string
+}
+
+/** The whole family event list with the most-used events (fetched at once, `pgeSize` 999). */
+export const appParentQueryHomeEventList = (current = 1, pgeSize = 999) =>
+  apiClient.post<SeedEventLists>('/parentHomePage/appParentQueryHomeEventList', { current, pgeSize })
+
+/** Plants the events `ids` for the child `childId` (a `babyId`). Failures carry their text in `message`. */
+export const addSeedToChild = (body: AddSeedToChildRequest) =>
+  apiClient.post<unknown>('/parentHomePage/appParentAddSeedToChild', body)
+
+export const appParentDelSeedEventInfo = (id: number) =>
+  apiClient.post<unknown>('/parentHomePage/appParentDelSeedEventInfo', { id })
+
+export const appParentAddMineSeedTagInfo = (tagName: string) =>
+  apiClient.post<AddSeedTagAnswer>('/parentHomePage/appParentAddMineSeedTagInfo', { tagName })
+
+export const appParentAddNewSeedInfo = (body: NewSeedEventRequest) =>
+  apiClient.post<unknown>('/parentHomePage/appParentAddNewSeedInfo', body)
+
+export const appParentEditSeedEventInfo = (body: ChangedSeedEventRequest) =>
+  apiClient.post<unknown>('/parentHomePage/appParentEditSeedEventInfo', body)
+
+/** The parent's seed tags, defaults and their own. */
+export const appParentQueryDefaultSeedTagList = () =>
+  apiClient.post<SeedTag[]>('/parentHomePage/appParentQueryDefaultSeedTagList', {})

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { InvitationCodeData, MediaItem, SchoolChild, SchoolEntry, SchoolPost } from '@/api/types'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
+const invitation = vi.hoisted(() => vi.fn())
+const share = vi.hoisted(() => ({ shareWebLink: vi.fn(async () => 'shared') }))
+vi.mock('@/runtime/navigation', () => nav)
+vi.mock('@/platform/share', () => share)
+vi.mock('@/api/familyFriendsGroup', async (orig) => ({
+  ...(await orig<typeof import('@/api/familyFriendsGroup')>()),
+  getInvitationCodeData: invitation,
+}))
+
+import { buildInvitationLink } from '@/api/familyFriendsGroup'
+import { parseUrl } from '@/runtime/url'
+import { useImgInfoStore } from '@/store/imgInfo'
+import { useSchoolInfoStore } from '@/store/schoolInfo'
+import SchoolContent from './school-content.vue'
+
+const code: InvitationCodeData = { downUrl: 'https://app.test', bachCode: 'PY5T9R3C', userId: 10001, identity: 2, userName: '林晓雯' }
+const child = (babyId: number): SchoolChild => ({
+  babyId, babyUserId: babyId * 10, gradeId: 1, classesId: 2, babyName: `孩子${babyId}`, avatar: '', sex: 1,
+  classesAndGradeName: '一年级(1)班', studentId: `${babyId}`, masterName: '',
+})
+const post = (id: number, text: string, media: MediaItem[]): SchoolPost => ({
+  id, avatar: '', name: '', createTime: '', text, srcUrl: media, imgUrl: [], tagList: [], tags: [], isGive: 0, giveSum: 0,
+  replySum: 0, isComment: 0, share: 0, state: 1, reply: [], give: [], newImg: media.map((m) => m.url), newType: media.at(-1)?.type ?? 0,
+})
+const entry = (extra: Partial<SchoolEntry> = {}): SchoolEntry => ({
+  schoolName: '星河实验小学', schoolId: 501, page: 1, pageSize: 10, totalPage: 1,
+  childSchoolDetailInfo: [child(1), child(2)], schoolDynamic: [], ...extra,
+})
+
+function setup(info: SchoolEntry, current = 501) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const school = useSchoolInfoStore()
+  school.$patch({ schoolList: [{ schoolName: '家庭', schoolId: 0 }, info], currentSchoolId: current })
+  const wrapper = mount(SchoolContent, {
+    props: { info: school.schoolList[1] as SchoolEntry },
+    global: { plugins: [pinia], stubs: { 'page-copyright': true } },
+  })
+  return { wrapper, school, img: useImgInfoStore() }
+}
+
+type Exposed = { newInvitationCode: string; shareContent: (p: SchoolPost) => { summary: string; imageUrl: string } }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  invitation.mockResolvedValue({ code: 200, msg: '', data: code })
+})
+
+describe('school view', () => {
+  it('asks for the invitation link once, with identity 2, and keeps it on a failure', async () => {
+    const { wrapper } = setup(entry())
+    await flushPromises()
+    expect(invitation).toHaveBeenCalledExactlyOnceWith(2)
+    expect((wrapper.vm as unknown as Exposed).newInvitationCode).toBe(buildInvitationLink(code))
+
+    invitation.mockResolvedValue({ code: 500, msg: 'x', data: null })
+    const failed = setup(entry())
+    await flushPromises()
+    expect((failed.wrapper.vm as unknown as Exposed).newInvitationCode).toBe('')
+  })
+
+  it.each([
+    ['no text, two pictures', '', [{ url: '/p1.png', type: 1 }, { url: '/p2.png', type: 1 }], '分享了图片', '/p1.png'],
+    ['no text, a video', '', [{ url: '/v.mp4', type: 2, fristImage: '/c.png' }], '分享了视频', 'logo'],
+    ['text and a video', '运动会', [{ url: '/v.mp4', type: 2 }], '运动会', 'logo'],
+    ['text and a picture', '书法', [{ url: '/p.png', type: 1 }], '书法', '/p.png'],
+    ['neither text nor media', '', [], '', 'logo'],
+  ] as const)('shares %s', async (_name, text, media, summary, picture) => {
+    const { wrapper, img } = setup(entry())
+    const content = (wrapper.vm as unknown as Exposed).shareContent(post(1, text, [...media]))
+    expect(content).toEqual({ summary, imageUrl: picture === 'logo' ? img.logo : picture })
+  })
+
+  it('a forward opens the sheet; a choice shares the link in that scene and closes it', async () => {
+    const p = post(4, '', [{ url: '/p1.png', type: 1 }])
+    const { wrapper } = setup(entry({ schoolDynamic: [p] }))
+    await flushPromises()
+    await wrapper.get('[data-action="forward"]').trigger('click')
+    const modal = wrapper.findComponent({ name: 'shareModal' })
+    expect(modal.props('show')).toBe(true)
+    modal.vm.$emit('weChatSharing', 'WXSceneTimeline')
+    await flushPromises()
+    expect(share.shareWebLink).toHaveBeenCalledExactlyOnceWith({
+      scene: 'WXSceneTimeline', title: '新鲜事', summary: '分享了图片', imageUrl: '/p1.png', href: buildInvitationLink(code),
+    })
+    expect(modal.props('show')).toBe(false)
+  })
+
+  it('hands both children, in order, to the school planting screen', async () => {
+    const { wrapper } = setup(entry())
+    await wrapper.get('[data-tile="speciesSeeds"]').trigger('click')
+    const url = (nav.navigateTo.mock.calls[0] as unknown as [string])[0]
+    const { path, query } = parseUrl(url)
+    expect(path).toBe('page_school/seed/speciesSeeds/index')
+    expect(JSON.parse(query.data).map((c: SchoolChild) => c.babyId)).toEqual([1, 2])
+  })
+
+  it('a child carousel turn selects that child for the school screens', async () => {
+    const { wrapper, school } = setup(entry())
+    wrapper.findComponent({ name: 'schoolChildren' }).vm.$emit('changeChildren', { detail: { current: 1 } })
+    expect(school.currentChildrenIndex).toBe(1)
+    expect(school.currentChildrenId).toBe(2)
+  })
+
+  function scrollToBottom(el: HTMLElement, distance: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    el.scrollTop = 2000 - 600 - distance
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it.each([
+    ['page 1 of 3, within 50 px', { page: 1, totalPage: 3 }, 50, 501, [[2, 10]]],
+    ['page 2 of 2', { page: 2, totalPage: 2 }, 0, 501, []],
+    ['farther than 50 px', { page: 1, totalPage: 3 }, 51, 501, []],
+    ['another school is current', { page: 1, totalPage: 3 }, 0, 502, []],
+  ] as const)('at the bottom with %s', async (_name, paging, distance, current, calls) => {
+    const { wrapper, school } = setup(entry(paging), current)
+    const load = vi.spyOn(school, 'getSchoolDynamic').mockResolvedValue(true)
+    scrollToBottom(wrapper.element as HTMLElement, distance)
+    await flushPromises()
+    expect(load.mock.calls).toEqual(calls)
+  })
+
+  it('pull-to-refresh waits for the store reload, then ends', async () => {
+    const { wrapper, school } = setup(entry())
+    let finish!: (v: boolean) => void
+    const refresh = vi.spyOn(school, 'schoolRefresh').mockReturnValue(new Promise((r) => (finish = r)))
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(refresh).toHaveBeenCalledOnce()
+    expect(pull.props('modelValue')).toBe(true)
+    finish(false)
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+  })
+})

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { SchoolEntry } from '@/api/types'
+import { events } from '@/platform/events'
+import { screenKey } from '@/runtime/screen'
+import type { ScreenHooks } from '@/runtime/navigation'
+import { useSchoolInfoStore } from '@/store/schoolInfo'
+import { useUserInfoStore } from '@/store/userInfo'
+import HomePager from './components/home-pager.vue'
+import Home from './index.vue'
+
+const school = (schoolId: number, schoolName: string): SchoolEntry => ({
+  schoolName, schoolId, page: 1, pageSize: 10, totalPage: 1, childSchoolDetailInfo: [], schoolDynamic: [],
+})
+
+function setup(token: string, schools: SchoolEntry[] = []) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useUserInfoStore().token = token
+  const store = useSchoolInfoStore()
+  store.schoolList = [{ schoolName: '家庭', schoolId: 0 }, ...schools]
+  const getSchoolInfo = vi.spyOn(store, 'getSchoolInfo').mockResolvedValue()
+  const select = vi.spyOn(store, 'selectSchoolOrChildren').mockResolvedValue()
+  const entry = { query: {}, hooks: [] as ScreenHooks[], mounted: false }
+  const wrapper = mount(Home, {
+    global: { plugins: [pinia], provide: { [screenKey as symbol]: entry }, stubs: { FamilyContent: true, SchoolContent: true } },
+  })
+  const pager = wrapper.findComponent(HomePager)
+  return { wrapper, entry, pager, getSchoolInfo, select }
+}
+
+afterEach(() => events.all.clear())
+beforeEach(() => vi.clearAllMocks())
+
+describe('home frame', () => {
+  it('signed out: the family tab alone, no school list, no swiping', () => {
+    const { wrapper, pager, getSchoolInfo } = setup('')
+    expect(wrapper.findAll('.home__tab').map((t) => t.text())).toEqual(['家庭'])
+    expect(pager.props('disabled')).toBe(true)
+    expect(getSchoolInfo).not.toHaveBeenCalled()
+  })
+
+  it('signed in: loads the schools on load and shows one tab per school after 家庭', () => {
+    const { wrapper, pager, getSchoolInfo } = setup('tok', [school(501, '星河实验小学'), school(502, '晨曦幼儿园')])
+    expect(getSchoolInfo).toHaveBeenCalledOnce()
+    expect(wrapper.findAll('.home__tab').map((t) => t.text())).toEqual(['家庭', '星河实验小学', '晨曦幼儿园'])
+    expect(pager.props('disabled')).toBe(false)
+    expect(pager.props('count')).toBe(3)
+  })
+
+  it('a tab tap turns the pager; a settled new school page selects that school, once', async () => {
+    const { wrapper, pager, select } = setup('tok', [school(501, 'A'), school(502, 'B')])
+    const tabs = wrapper.findAll('.home__tab')
+    await tabs[2].trigger('click')
+    expect(pager.props('current')).toBe(2)
+    pager.vm.$emit('animationfinish', 2)
+    await flushPromises()
+    expect(select.mock.calls).toEqual([[2]])
+    expect(tabs[2].attributes('aria-current')).toBe('true')
+    // the page already current: nothing
+    pager.vm.$emit('animationfinish', 2)
+    // back to the family: nothing is called
+    pager.vm.$emit('animationfinish', 0)
+    await flushPromises()
+    expect(select.mock.calls).toEqual([[2]])
+    expect(tabs[0].attributes('aria-current')).toBe('true')
+    expect(pager.props('current')).toBe(0)
+  })
+
+  it('while the pager moves the nearer tab takes the colour; the selection waits for it to settle', async () => {
+    const { wrapper, pager } = setup('tok', [school(501, 'A')])
+    pager.vm.$emit('transition', 0.7)
+    await flushPromises()
+    const tabs = wrapper.findAll('.home__tab')
+    expect(tabs[1].classes()).toContain('home__tab--on')
+    expect(tabs[1].attributes('aria-current')).toBeUndefined()
+  })
+
+  it('holds one "getVersionMassge" subscription however often it is shown, and drops it on unload', async () => {
+    const { wrapper, entry } = setup('')
+    for (let i = 0; i < 3; i++) entry.hooks[0].onShow?.()
+    expect(events.all.get('getVersionMassge')).toHaveLength(1)
+    events.emit('getVersionMassge', { msg: '系统将于今晚升级' })
+    await flushPromises()
+    expect(wrapper.get('.version-banner').text()).toBe('系统将于今晚升级')
+    expect(wrapper.get('.version-banner').attributes('style')).toContain('opacity: 1')
+    entry.hooks[0].onUnload?.()
+    expect(events.all.get('getVersionMassge') ?? []).toHaveLength(0)
+  })
+})

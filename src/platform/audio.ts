@@ -1,0 +1,35 @@
+// Short sounds. Each play gets its own player, so a second planting never cuts the first one off,
+// and every player is let go soon after, so none stays holding its media.
+
+export interface AudioPlayer {
+  /** Starts the sound; a browser that refuses to play (no gesture yet, no codec) is silent, nothing more. */
+  play(): void
+  /** Stops the sound and lets go of its media. */
+  release(): void
+}
+
+export function createAudioPlayer(src: string): AudioPlayer {
+  let audio: HTMLAudioElement | null = typeof Audio === 'undefined' ? null : new Audio(src)
+  return {
+    play() {
+      const started = audio?.play()
+      // play() answers a promise in browsers; a refusal must not surface as an uncaught error
+      if (started && typeof started.catch === 'function') started.catch(() => undefined)
+    },
+    release() {
+      if (!audio) return
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+      audio = null
+    },
+  }
+}
+
+/** Plays `src` on a new player that is released `releaseAfterMs` after it started. */
+export function playSound(src: string, releaseAfterMs: number): AudioPlayer {
+  const player = createAudioPlayer(src)
+  player.play()
+  setTimeout(() => player.release(), releaseAfterMs)
+  return player
+}

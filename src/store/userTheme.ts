@@ -1,0 +1,27 @@
+import { defineStore } from 'pinia'
+import type { ThemeMenuEntry } from '@/api/types'
+import { queryAppParentClientNeededThemeAndMenuInfo } from '@/api/theme'
+
+export interface UserThemeState {
+  /** the theme menu; the family menu shows only when it is non-empty */
+  tabs: ThemeMenuEntry[]
+}
+
+/** The theme menu, persisted so the last one shows at once after a restart. */
+export const useUserThemeStore = defineStore('userTheme', {
+  state: (): UserThemeState => ({ tabs: [] }),
+
+  actions: {
+    /** Takes the menu of the first theme; any other answer keeps the menu held. */
+    async getThemeInfo(): Promise<void> {
+      const res = await queryAppParentClientNeededThemeAndMenuInfo().catch(() => undefined)
+      if (!res || res.code !== 200) return
+      const first = Array.isArray(res.data?.themeEntities) ? res.data.themeEntities[0] : undefined
+      // A theme sent without its menu must not blank the menu shown.
+      if (!first || !Array.isArray(first.menu)) return
+      this.tabs = first.menu
+    },
+  },
+
+  persist: true,
+})
