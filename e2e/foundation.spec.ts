@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { routeTable } from '../src/runtime/routeTable'
+import { signIn } from './support'
 
 const top = (page: Page) => page.locator('.screen:visible').last()
 
@@ -50,16 +51,35 @@ test('an unknown address starts at the home tab', async ({ page }) => {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
 })
 
-test('every registered screen opens with its title', async ({ page }) => {
+type Seen = { route: string; bar: string | null; title: string }
+
+test('every registered screen opens with its title', async ({ page, request }) => {
   test.setTimeout(120000)
+  // signed in, so that screens which load account data stay open
+  await signIn(page, request)
+  // what each screen showed the moment it opened: some put their own title in the bar once they know
+  // what they show, some go straight back without their parameters
+  await page.addInitScript(() => {
+    const seen: Seen[] = ((window as unknown as { seen: Seen[] }).seen = [])
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue
+          const screens = n.matches('.screen[data-route]') ? [n] : [...n.querySelectorAll<HTMLElement>('.screen[data-route]')]
+          for (const el of screens)
+            seen.push({ route: el.dataset.route!, bar: el.querySelector('.nav-bar__title')?.textContent ?? null, title: document.title })
+        }
+    }).observe(document, { childList: true, subtree: true })
+  })
   await page.goto('/')
   for (const route of routeTable) {
     if (route.overlay) continue
     await page.goto(`/#/${route.path}`)
     await page.reload()
-    const screen = page.locator(`.screen[data-route="${route.path}"]`)
-    await expect(screen, route.path).toBeAttached()
-    if (!route.custom) await expect(screen.locator('.nav-bar__title'), route.path).toHaveText(route.title)
-    await expect(page, route.path).toHaveTitle(route.title || 'Lumora')
+    const opened = () => page.evaluate((path) => (window as unknown as { seen: Seen[] }).seen.find((s) => s.route === path), route.path)
+    await expect.poll(opened, { message: route.path }).toBeTruthy()
+    const first = (await opened())!
+    expect(first.bar, route.path).toBe(route.custom ? null : route.title)
+    expect(first.title, route.path).toBe(route.title || 'Lumora')
   }
 })

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { signIn, stored, swipeLeft } from './support'
 
 const HOME = 'pages/tabBar/home/index'
 const LOGIN = 'pages/login/index'
@@ -13,29 +13,6 @@ const pageN = (page: Page, n: number) => home(page).locator(`.home-pager__page[d
 
 async function expectTop(page: Page, route: string) {
   await expect(topScreen(page)).toHaveAttribute('data-route', route)
-}
-
-/** A finger drag from one point to another, as a phone sends it. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps
-    const y = from.y + ((to.y - from.y) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  await swipe(cdp, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y })
-  await cdp.detach()
-}
-
-async function stored<T>(page: Page, key: string): Promise<T> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key) as Promise<T>
 }
 
 /** Counts the requests to paths that end in one of `ends`. */
