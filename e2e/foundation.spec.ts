@@ -74,8 +74,9 @@ test('every registered screen opens with its title', async ({ page, request }) =
   await page.goto('/')
   for (const route of routeTable) {
     if (route.overlay) continue
+    // a fresh load each time, so nothing the previous screen still does can touch this one
+    await page.goto('about:blank')
     await page.goto(`/#/${route.path}`)
-    await page.reload()
     const opened = () => page.evaluate((path) => (window as unknown as { seen: Seen[] }).seen.find((s) => s.route === path), route.path)
     await expect.poll(opened, { message: route.path }).toBeTruthy()
     const first = (await opened())!
