@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { nullDataIcon } from '@/config'
-import { BannerSwiper, iframeVideo, sharedComponents } from './index'
+import { sharedComponents } from './index'
+import BannerSwiper from './BannerSwiper.vue'
+import iframeVideo from './iframeVideo.vue'
 
 describe('shared components', () => {
   it('registers the footer and the empty state for every screen', () => {

@@ -1,13 +1,8 @@
-// Shared components. The footer and the empty state are registered for every screen; the rest are
-// imported where they are used.
+// The footer and the empty state are registered for every screen; other shared components are
+// imported from their own files where they are used, so they stay out of the start-up download.
 import type { App } from 'vue'
 import nullData from './nullData.vue'
 import PageCopyright from './page-copyright.vue'
-
-export { default as BannerSwiper } from './BannerSwiper.vue'
-export { default as customCodeInput } from './customCodeInput.vue'
-export { default as iframeVideo } from './iframeVideo.vue'
-export { nullData, PageCopyright }
 
 export const sharedComponents = {
   install(app: App) {

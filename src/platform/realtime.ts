@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 
 export interface RealtimeOptions {
   /** Server address; empty means this origin. */
@@ -22,36 +22,58 @@ export interface RealtimeConnection {
   readonly closed: boolean
 }
 
+// The client library is fetched after the first screen, so it stays out of the start-up download.
+let library: Promise<typeof import('socket.io-client')> | null = null
+const loadLibrary = () => (library ??= import('socket.io-client'))
+
 /** Opens a Socket.IO connection of its own (never shared with an earlier one), WebSocket first. */
 export function connectRealtime(options: RealtimeOptions): RealtimeConnection {
   const base = options.url.replace(/\/+$/, '')
-  const socket: Socket = io(`${base}${options.namespace}`, {
-    path: options.path,
-    query: options.query,
-    transports: ['websocket', 'polling'],
-    // fall back to long-polling when the WebSocket cannot be opened
-    tryAllTransports: true,
-    timeout: options.timeoutMs,
-    // a fresh manager, so closing this connection cannot close or reuse another one
-    forceNew: true,
-  })
+  const handlers: [string, RealtimeHandler][] = []
+  let socket: Socket | null = null
   let closed = false
+
+  const listen = (s: Socket, event: string, handler: RealtimeHandler) =>
+    s.on(event, (payload: unknown) => {
+      if (closed) return
+      try {
+        handler(payload)
+      } catch (err) {
+        console.error(`[error] platform/realtime: handler of "${event}" failed`, err)
+      }
+    })
+
+  loadLibrary().then(
+    ({ io }) => {
+      if (closed) return
+      socket = io(`${base}${options.namespace}`, {
+        path: options.path,
+        query: options.query,
+        transports: ['websocket', 'polling'],
+        // fall back to long-polling when the WebSocket cannot be opened
+        tryAllTransports: true,
+        timeout: options.timeoutMs,
+        // a fresh manager, so closing this connection cannot close or reuse another one
+        forceNew: true,
+      })
+      for (const [event, handler] of handlers) listen(socket, event, handler)
+    },
+    (err: unknown) => {
+      library = null
+      console.error('[error] platform/realtime: the realtime client could not be loaded', err)
+    },
+  )
+
   return {
     on(event, handler) {
-      socket.on(event, (payload: unknown) => {
-        if (closed) return
-        try {
-          handler(payload)
-        } catch (err) {
-          console.error(`[error] platform/realtime: handler of "${event}" failed`, err)
-        }
-      })
+      handlers.push([event, handler])
+      if (socket) listen(socket, event, handler)
     },
     close() {
       if (closed) return
       closed = true
-      socket.removeAllListeners()
-      socket.disconnect()
+      socket?.removeAllListeners()
+      socket?.disconnect()
     },
     get closed() {
       return closed
