@@ -186,6 +186,31 @@ describe('card', () => {
   })
 })
 
+describe('without a session', () => {
+  it('a like opens the login screen and sends nothing; the share sheet and its link request are not gated', async () => {
+    dynamic.getDynamicList.mockResolvedValue({ code: 200, msg: '', data: { pageCount: 1, data: [post(5, { giveSum: 4 })] } })
+    friends.getInvitationCodeData.mockResolvedValue(undefined)
+    const w = await setup('')
+    await w.find('[data-post="5"] [data-like]').trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/login/index')
+    expect(dynamic.addDynamicLive).not.toHaveBeenCalled()
+
+    await w.find('[data-post="5"] [data-share]').trigger('click')
+    expect(w.findComponent(ShareModal).props('show')).toBe(true)
+    expect(friends.getInvitationCodeData).toHaveBeenCalledExactlyOnceWith(2)
+  })
+
+  it('a reset reloads page 1 but asks for no invitation link', async () => {
+    dynamic.getDynamicList.mockResolvedValue(page(1, 10, 1))
+    const w = await setup('')
+    await (w.vm as unknown as { reset: () => Promise<void> }).reset()
+    await flushPromises()
+    expect(askedPages()).toEqual([1, 1])
+    expect(friends.getInvitationCodeData).not.toHaveBeenCalled()
+  })
+})
+
 describe('likes', () => {
   it('flips the like and its count; only a new like says so', async () => {
     dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { pageCount: 1, data: [post(5, { giveSum: 4 })] } })

@@ -203,6 +203,26 @@ describe('refresh', () => {
     expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['handled by the client (401 / 4001)', true, () => Promise.resolve(undefined)],
+    ['a transport failure', true, () => Promise.reject(new Error('offline'))],
+    ['another code', false, () => Promise.resolve({ code: 500, msg: '服务异常', data: true })],
+  ])('banners and the teacher switch after a refresh answered %s: kept %s', async (_case, kept, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answerAll(0, ok(true))
+    api.getBanner.mockResolvedValue(ok([{ image: '/b1.png', isJump: 0, jumpAddr: '', jumPram: '' }]))
+    const { wrapper } = await setup()
+    expect([wrapper.find('[data-invite]').exists(), wrapper.find('[data-teacher]').exists()]).toEqual([false, true])
+
+    api.getBanner.mockImplementation(answer)
+    api.isTeacher.mockImplementation(answer)
+    refresher(wrapper).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.getBanner).toHaveBeenCalledTimes(2)
+    expect(api.isTeacher).toHaveBeenCalledTimes(2)
+    expect([wrapper.find('[data-invite]').exists(), wrapper.find('[data-teacher]').exists()]).toEqual([!kept, kept])
+  })
+
   it('asks the relatives count without a session too, but not the children or the teacher role', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, getChildList } = await setup({ token: '' })
