@@ -110,6 +110,15 @@ test('several black events at once; "确认" with none selected plants nothing',
   await page.screenshot({ path: `${SHOTS}-select.png` })
   const sum = (await amountOf(picks[0])) + (await amountOf(picks[2]))
 
+  // a refused planting shows the answer's text and keeps the mode, the selection and the counter
+  await request.post('/__stand-in/faults', { data: { path: '/parentHomePage/appParentAddSeedToChild', code: 500, msg: '今日种籽已达上限', times: 1 } })
+  await screen.getByRole('button', { name: '确认(2)' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '今日种籽已达上限')).toBeVisible()
+  await expect(screen.getByRole('button', { name: '确认(2)' })).toBeVisible()
+  await expect(fullGrid(page).locator('.seed-tile__check--on')).toHaveCount(2)
+  expect(await readCounter(page, 'black')).toBe(before)
+
   const sound = page.waitForRequest(/\/media\/blackSeedSound\.wav$/)
   await screen.getByRole('button', { name: '确认(2)' }).click()
   await dialog(page).getByRole('button', { name: '确定' }).click()

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ref } from 'vue'
+import { screenKey } from '@/runtime/screen'
+import type { ScreenEntry } from '@/runtime/navigation'
+import { blackIconList, goldIconList } from '@/config'
+import AddEvent from './index.vue'
+
+function open(query: Record<string, string>) {
+  const entry = { id: 1, query, hooks: [], vm: null, mounted: false, shown: false, title: ref(''), barColors: ref(null) } as unknown as ScreenEntry
+  const w = mount(AddEvent, { global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } } })
+  return { w, entry }
+}
+
+describe('the add screen on load', () => {
+  it.each([
+    ['1', '创建金种籽事件', goldIconList],
+    ['2', '创建黑种籽事件', blackIconList],
+  ])('type %s: the title %s, the six presets of the kind and one of them as the icon', (type, title, presets) => {
+    const { w, entry } = open({ type })
+    expect(entry.title.value).toBe(title)
+    expect(w.findAll('.seed-event-form__preset img').map((i) => i.attributes('src'))).toEqual([...presets])
+    const icon = w.get('[data-active-icon]').attributes('src')
+    expect(presets).toContain(icon)
+    expect(w.findAll('[aria-pressed="true"] img').map((i) => i.attributes('src'))).toEqual([icon])
+    expect(w.get('.seed-event-form__submit').text()).toBe('创建')
+    expect(w.get('[role="radio"][aria-checked="true"]').text()).toBe('1')
+  })
+})
