@@ -69,6 +69,16 @@ describe('creating an event', () => {
     expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签不能超过6个字符'])
   })
 
+  it.each([
+    ['no data', null],
+    ['no tag id', {}],
+  ])('a tag success with %s ends with a message instead of a spinner', async (_n, data) => {
+    addTag.mockImplementation(reply('addTag', { code: 200, msg: '', data }))
+    await expect(createSeedEvent(editor({ tagName: '手工', tagId: 0 }))).resolves.toBe(false)
+    expect(addEvent).not.toHaveBeenCalled()
+    expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签创建失败'])
+  })
+
   it('sends a picked tag as it is', async () => {
     addEvent.mockImplementation(reply('addEvent', { code: 200, msg: '', data: null }))
     await createSeedEvent(editor({ tagName: '学习', tagId: 1 }))

@@ -95,7 +95,13 @@ async function createTag(editor: EventEditor): Promise<boolean> {
     toast(res.msg)
     return false
   }
-  editor.tagId = res.data.tagId
+  const tagId = Number(res.data?.tagId)
+  if (!(tagId > 0)) {
+    // a success without the new tag's id: nothing to file the event under
+    toast('标签创建失败')
+    return false
+  }
+  editor.tagId = tagId
   return true
 }
 
