@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { signIn, stored, swipeLeft } from './support'
 
 const HOME = 'pages/tabBar/home/index'
@@ -10,6 +10,12 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const page0 = (page: Page) => home(page).locator('.home-pager__page[data-page="0"]')
 const schoolTab = (page: Page, name: string) => home(page).locator('.home__tab', { hasText: name })
 const pageN = (page: Page, n: number) => home(page).locator(`.home-pager__page[data-page="${n}"]`)
+
+/** The card's left edge lies in the last 100 rpx (50 px) of the 375 px screen. */
+async function peeksAtRight(card: Locator) {
+  const box = await card.boundingBox()
+  return !!box && box.x > 320 && box.x < 375
+}
 
 async function expectTop(page: Page, route: string) {
   await expect(topScreen(page)).toHaveAttribute('data-route', route)
@@ -114,6 +120,11 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await page.goBack()
   await expectTop(page, HOME)
 
+  // on the last card the carousel wraps: the first card peeks in at the right edge
+  await swipeLeft(page, cards.nth(1))
+  await expect.poll(async () => (await stored<{ homeChildrenCurrent: number }>(page, 'userInfo')).homeChildrenCurrent).toBe(2)
+  await expect.poll(() => peeksAtRight(first)).toBe(true)
+
   // dragging the pager over the menu turns to the first school
   expect(sent['/familyFriendsGroup/generateQRCode']).toBe(2)
   await swipeLeft(page, screen.locator('.family-menu'))
@@ -123,6 +134,10 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await expect(star.locator('.school-card').first()).toContainText('三年级(2)班')
   await expect(star.locator('.school-card').nth(1)).toContainText('暂无班主任')
   await expect(star.locator('.post')).toHaveCount(10)
+  // two children: a turn to the second card wraps the first in at the right edge
+  const schoolFirst = star.locator('.school-card').first()
+  await swipeLeft(page, schoolFirst)
+  await expect.poll(() => peeksAtRight(schoolFirst)).toBe(true)
   await page.waitForTimeout(300)
   await page.screenshot({ path: '/tmp/home-school.png' })
 

@@ -46,12 +46,23 @@ describe('family child cards', () => {
     expect(Number(swipe.props('autoplay'))).toBe(0)
   })
 
-  it('a turn of the carousel selects that child', async () => {
+  it('a turn of the carousel selects that child without laying the carousel out again', async () => {
     const { wrapper, user } = setup([card(1), card(2)])
-    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('change', 1)
+    await flushPromises()
     expect(user.homeChildrenId).toBe(2)
     expect(user.homeChildrenUserId).toBe(20)
     expect(user.homeChildrenCurrent).toBe(1)
+    // a changed starting card would make the carousel start over, dropping its wrap-around and glide
+    expect(swipe.props('initialSwipe')).toBe(0)
+  })
+
+  it('rebuilt for a new number of cards, the carousel opens on the card then selected', async () => {
+    const { wrapper, user } = setup([card(1), card(2)])
+    user.$patch({ homeChildrenList: [card(1), card(2), card(3)], homeChildrenCurrent: 2 })
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(2)
   })
 
   it.each([

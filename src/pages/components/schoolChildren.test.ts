@@ -38,6 +38,15 @@ describe('school child cards', () => {
     expect(swipe.props('loop')).toBe(true)
   })
 
+  it('keeps its starting card while the selection moves, and takes the selection when rebuilt', async () => {
+    const w = setup([child(1), child(2)])
+    const swipe = () => w.findComponent({ name: 'van-swipe' })
+    await w.setProps({ current: 1 })
+    expect(swipe().props('initialSwipe')).toBe(0)
+    await w.setProps({ list: [child(1), child(2), child(3)], current: 2 })
+    expect(swipe().props('initialSwipe')).toBe(2)
+  })
+
   it('reports a turn with the new index, "学生档案" with goPage, and opens the class screen itself', async () => {
     const w = setup([child(1), child(2)])
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)

@@ -112,5 +112,24 @@ describe('phone binding screen', () => {
     await vm.getPhoneNumber({ detail: { errMsg: 'getPhoneNumber:fail user deny' } })
     expect(client.post).toHaveBeenCalledTimes(1)
     expect(feedback.toast).toHaveBeenLastCalledWith('获取手机号失败')
+
+    client.post.mockResolvedValueOnce({ code: 200, msg: 'ok', data: { phoneInfo: null } })
+    await vm.getPhoneNumber({ detail: { errMsg: 'getPhoneNumber:ok', code: 'c2' } })
+    expect(feedback.toast).toHaveBeenCalledTimes(3)
+    expect(feedback.toast).toHaveBeenLastCalledWith('获取手机号失败')
+  })
+
+  it.each([
+    ['a reply the client handled (401 / 4001)', () => client.post.mockResolvedValue(undefined)],
+    ['a transport failure', () => client.post.mockRejectedValue(new Error('Network Error'))],
+  ])('shows nothing of its own after %s for the WeChat phone number', async (_name, arrange) => {
+    const { wrapper } = setup()
+    const vm = wrapper.vm as unknown as { getPhoneNumber(e: unknown): Promise<void> }
+    arrange()
+    await vm.getPhoneNumber({ detail: { errMsg: 'getPhoneNumber:ok', code: 'c1' } })
+    expect(client.post).toHaveBeenCalledTimes(1)
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect((wrapper.get('input[name="mobile"]').element as HTMLInputElement).value).toBe('')
   })
 })

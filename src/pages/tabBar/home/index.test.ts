@@ -68,6 +68,21 @@ describe('home frame', () => {
     expect(pager.props('current')).toBe(0)
   })
 
+  it('a tap on the tab already selected turns nothing; a tapped turn a drag took back leaves that tab tappable', async () => {
+    const { wrapper, pager, select } = setup('tok', [school(501, 'A'), school(502, 'B')])
+    const tabs = wrapper.findAll('.home__tab')
+    await tabs[0].trigger('click')
+    expect(pager.props('current')).toBe(0)
+    // tap B, then a drag carries the pager back to the family before the turn ends
+    await tabs[2].trigger('click')
+    pager.vm.$emit('animationfinish', 0)
+    await flushPromises()
+    expect(pager.props('current')).toBe(0)
+    await tabs[2].trigger('click')
+    expect(pager.props('current')).toBe(2)
+    expect(select).not.toHaveBeenCalled()
+  })
+
   it('while the pager moves the nearer tab takes the colour; the selection waits for it to settle', async () => {
     const { wrapper, pager } = setup('tok', [school(501, 'A')])
     pager.vm.$emit('transition', 0.7)
