@@ -115,3 +115,53 @@ test('a second tap on "登录" while the first login runs sends one login', asyn
   await expectTop(page, HOME)
   expect(logins).toBe(1)
 })
+
+test('the SMS button sends whatever is typed and shows the server\'s text; "登录" checks the number first', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/mobileLogin')) sent.push((r.postDataJSON() as { mobile: string }).mobile)
+    if (r.url().includes('/userLogins/appParentLoginByCode')) sent.push('login')
+  })
+  await page.goto('/#/pages/login/phoneLogin/index')
+  const phone = topScreen(page)
+  const smsButton = phone.getByRole('button', { name: /发送验证码|s后获取|重新获取/ })
+
+  // refused: the server's text, the button unlocked with its first text
+  for (const typed of ['', '1501']) {
+    await phone.getByPlaceholder('请输入手机号码').fill(typed)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/auth/mobileLogin'))
+    await smsButton.click()
+    await answered
+    await expect(page.locator('.van-toast').filter({ hasText: /^请输入正确的手机号$/ })).toBeVisible()
+    await expect(smsButton).toHaveText('发送验证码')
+  }
+  expect(sent).toEqual(['', '1501'])
+
+  await phone.getByPlaceholder('请输入验证码').fill('123456')
+  await phone.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '请输入正确的手机号!')).toBeVisible()
+  await page.waitForTimeout(200)
+  expect(sent).toEqual(['', '1501'])
+})
+
+test('a login asked for by a screen below ends on the home tab, with the login screens gone', async ({ page, request }) => {
+  await page.goto('/#/pages/tabBar/user/index')
+  await expectTop(page, 'pages/tabBar/user/index')
+  await topScreen(page).locator('[data-header]').click()
+  await expectTop(page, 'pages/login/index')
+  await topScreen(page).locator('[data-agree]').click()
+  await topScreen(page).getByRole('button', { name: '手机号登录/注册' }).click()
+  await expectTop(page, 'pages/login/phoneLogin/index')
+
+  const phone = topScreen(page)
+  await phone.getByPlaceholder('请输入手机号码').fill(MOBILE)
+  await phone.getByRole('button', { name: '发送验证码' }).click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  const { code } = (await (await request.get(`/__stand-in/sms?mobile=${MOBILE}`)).json()) as { code: string }
+  await phone.getByPlaceholder('请输入验证码').fill(code)
+  await phone.getByRole('button', { name: '登录', exact: true }).click()
+
+  await expectTop(page, HOME)
+  await expect(page.locator('.screen[data-route^="pages/login/"]')).toHaveCount(0)
+  await expect.poll(() => storedToken(page)).not.toBe('')
+})

@@ -21,6 +21,11 @@ export interface WeChatPhoneEvent {
 
 type Reply<T> = ResponseEnvelope<T> | undefined
 
+/** WeChat's phone-number event when the parent granted the number. */
+export function isPhoneGranted(event: WeChatPhoneEvent | null | undefined): boolean {
+  return event?.detail?.errMsg === 'getPhoneNumber:ok'
+}
+
 /**
  * Posts `path` under the loading indicator. Resolves with the envelope on code 200 and with
  * nothing when the client already handled the reply; rejects with the envelope otherwise.
@@ -69,7 +74,7 @@ export const useLoginStore = defineStore('login', {
 
     /** Only a granted phone-number event asks the backend for the number. */
     async getWeChatPhone(event: WeChatPhoneEvent): Promise<Reply<WeChatPhoneAnswer>> {
-      if (event?.detail?.errMsg !== 'getPhoneNumber:ok') return undefined
+      if (!isPhoneGranted(event)) return undefined
       showLoading('获取中...')
       return apiClient
         .post<WeChatPhoneAnswer>('/wechat/applet/getUserPhoneNo', { code: event.detail.code ?? '' })
