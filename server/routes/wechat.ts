@@ -2,15 +2,12 @@
 // by itself: the same code is the same user (its union id is derived from it). A WeChat user has an
 // account once a phone number has been bound to its union id through the SMS pair.
 import { createHash } from 'node:crypto'
-import type { LoginResult } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { MOBILE_RE, textOf } from '../input'
 import { defineFamily, publicPost } from '../routing'
-import { issueToken } from '../session'
+import { loginResultOf, register, takeSmsCode } from '../accounts'
 import type { ParentAccount, State } from '../state'
-import { userInfoOf } from '../views'
 
-const WELCOME_SEEDS = 10
 
 // union id → parent user id. Kept beside the state (not in it) and dropped when a reset has
 // rebuilt the state, which gives it a fresh parents list.
@@ -29,16 +26,12 @@ export function unionidOf(code: string): string {
   return `wx_${createHash('sha256').update(code).digest('hex').slice(0, 24)}`
 }
 
-function loginResultOf(state: State, parent: ParentAccount, welcome: string): LoginResult {
-  return { token: issueToken(state, parent.userId), userInfo: userInfoOf(parent), content: welcome, seedNum: parent.seedNum }
-}
-
 /** The account bound to a WeChat code, if any. */
 function oneKeyLogin(state: State, code: string) {
   const unionid = unionidOf(code)
   const userId = bindingsOf(state).get(unionid)
   const parent = userId === undefined ? undefined : state.parents.find((p) => p.userId === userId)
-  const loginVO = parent ? loginResultOf(state, parent, `欢迎回来！您的账户里有 ${parent.seedNum} 颗金种籽。`) : null
+  const loginVO = parent ? loginResultOf(state, parent, false) : null
   return ok({ loginVO, unionid }, loginVO ? '登录成功' : '请绑定手机号')
 }
 
@@ -70,34 +63,13 @@ export default defineFamily([
     const code = textOf(body.code) ?? ''
     if (!unionid) return fail(400, '缺少微信用户标识')
     if (!MOBILE_RE.test(mobile)) return fail(400, '请输入正确的手机号')
-    const pending = state.smsPending.get(mobile)
-    if (!pending) return fail(400, '请先获取验证码')
-    if (pending.expiresAt < Date.now()) {
-      state.smsPending.delete(mobile)
-      return fail(400, '验证码已过期，请重新获取')
-    }
-    if (pending.code !== code) return fail(400, '验证码错误')
-    state.smsPending.delete(mobile)
+    const refused = takeSmsCode(state, mobile, code)
+    if (refused) return fail(400, refused)
 
-    let parent = state.parents.find((p) => p.phonenumber === mobile)
-    const known = parent !== undefined
-    if (!parent) {
-      const name = (textOf(body.nickName) ?? textOf(body.userName) ?? '').trim().slice(0, 20)
-      parent = {
-        userId: state.seq.user++,
-        phonenumber: mobile,
-        nickName: name || `家长${mobile.slice(-4)}`,
-        avatar: textOf(body.avatar) ?? '',
-        sex: 0,
-        birthday: '',
-        seedNum: WELCOME_SEEDS,
-      }
-      state.parents.push(parent)
-    }
+    const known = state.parents.find((p) => p.phonenumber === mobile)
+    const nickName = (textOf(body.nickName) ?? textOf(body.userName) ?? '').trim().slice(0, 20)
+    const parent = known ?? register(state, mobile, { nickName, avatar: textOf(body.avatar) ?? '' })
     bindingsOf(state).set(unionid, parent.userId)
-    const welcome = known
-      ? `欢迎回来！您的账户里有 ${parent.seedNum} 颗金种籽。`
-      : `欢迎加入Lumora！注册成功，送您 ${WELCOME_SEEDS} 颗金种籽。`
-    return ok(loginResultOf(state, parent, welcome), '登录成功')
+    return ok(loginResultOf(state, parent, !known), '登录成功')
   }),
 ])
