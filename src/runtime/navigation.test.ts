@@ -211,6 +211,18 @@ describe('browser back button', () => {
     w.unmount()
   })
 
+  it('opens an address typed while the app runs, as a reload would', async () => {
+    nav.startNavigation('')
+    const w = mount(ScreenStack)
+    await settle()
+    history.pushState(null, '', '#/t/a/index?id=5')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(paths()).toEqual(['t/home/index', 't/a/index'])
+    expect(nav.currentPages()[1].query).toEqual({ id: '5' })
+    w.unmount()
+  })
+
   it.each([
     ['a pushed screen over the entry', '#/t/a/index?id=9', ['t/home/index', 't/a/index']],
     ['a tab switched to', '#/t/find/index', ['t/find/index']],
