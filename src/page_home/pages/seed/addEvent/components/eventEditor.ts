@@ -105,20 +105,11 @@ async function createTag(editor: EventEditor): Promise<boolean> {
   return true
 }
 
-/** "创建": true when the event was created. */
-export async function createSeedEvent(editor: EventEditor): Promise<boolean> {
-  if (!checked(editor)) return false
-  toastLoading('创建中...')
-  if (num(editor.tagId) === 0 && !(await createTag(editor))) return false
-  let res: Awaited<ReturnType<typeof appParentAddNewSeedInfo>>
+/** Waits for a save and judges its answer: true on code 200; another code shows the answer's `msg`. */
+async function saved(request: Promise<{ code: number; msg: string } | undefined>): Promise<boolean> {
+  let res: { code: number; msg: string } | undefined
   try {
-    res = await appParentAddNewSeedInfo({
-      amount: editor.seedNum,
-      tagId: Number(editor.tagId),
-      icon: editor.activeIcon,
-      name: editor.eventName,
-      type: editor.seedType,
-    })
+    res = await request
   } catch {
     return false
   } finally {
@@ -132,29 +123,34 @@ export async function createSeedEvent(editor: EventEditor): Promise<boolean> {
   return true
 }
 
+/** "创建": true when the event was created. */
+export async function createSeedEvent(editor: EventEditor): Promise<boolean> {
+  if (!checked(editor)) return false
+  toastLoading('创建中...')
+  if (num(editor.tagId) === 0 && !(await createTag(editor))) return false
+  return saved(
+    appParentAddNewSeedInfo({
+      amount: editor.seedNum,
+      tagId: Number(editor.tagId),
+      icon: editor.activeIcon,
+      name: editor.eventName,
+      type: editor.seedType,
+    }),
+  )
+}
+
 /** "确认修改": true when the event was changed. A tag without an id is created first, as on the add screen. */
 export async function changeSeedEvent(editor: EventEditor, id: number): Promise<boolean> {
   if (!checked(editor)) return false
   toastLoading('修改中...')
   if (needsTag(editor) && !(await createTag(editor))) return false
-  let res: Awaited<ReturnType<typeof appParentEditSeedEventInfo>>
-  try {
-    res = await appParentEditSeedEventInfo({
+  return saved(
+    appParentEditSeedEventInfo({
       id,
       amount: editor.seedNum,
       tagId: Number(editor.tagId) || 0,
       icon: editor.activeIcon,
       name: editor.eventName,
-    })
-  } catch {
-    return false
-  } finally {
-    hideLoading()
-  }
-  if (!res) return false
-  if (res.code !== 200) {
-    toast(res.msg)
-    return false
-  }
-  return true
+    }),
+  )
 }
