@@ -58,6 +58,20 @@ describe('family child cards', () => {
     expect(swipe.props('initialSwipe')).toBe(0)
   })
 
+  it('follows a selection made on another screen\'s cards', async () => {
+    const { wrapper, user } = setup([card(1), card(2), card(3)])
+    await flushPromises()
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    const swipeTo = vi.spyOn(swipe.vm as unknown as { swipeTo: (i: number) => void }, 'swipeTo')
+    user.getChangeChildrenInfo(2)
+    await flushPromises()
+    expect(swipeTo).toHaveBeenCalledWith(2, { immediate: true })
+    // its own turn is not sent back to it
+    swipe.vm.$emit('change', 1)
+    await flushPromises()
+    expect(swipeTo).toHaveBeenCalledTimes(1)
+  })
+
   it('rebuilt for a new number of cards, the carousel opens on the card then selected', async () => {
     const { wrapper, user } = setup([card(1), card(2)])
     user.$patch({ homeChildrenList: [card(1), card(2), card(3)], homeChildrenCurrent: 2 })
