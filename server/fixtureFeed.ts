@@ -1,9 +1,8 @@
 // The family feed beyond the first few posts (enough for three pages and more, with pictures, videos,
 // text-only posts and posts the server has locked, `state` 3), and a second demo account: a parent who
 // also teaches, so the "me" tab's teacher switch has someone to show it to.
-import type { MediaItem } from '../src/api/types'
 import type { ParentAccount, StoredComment, StoredLike, StoredPost } from './state'
-import { DYNAMIC_TAGS } from './fixturePosts'
+import { DYNAMIC_TAGS, mediaOf, type MediaPlan } from './fixturePosts'
 
 export const TEACHER_MOBILE = '13900139000'
 export const TEACHER_USER_ID = 10002
@@ -18,12 +17,6 @@ export function feedParents(): ParentAccount[] {
   ]
 }
 
-const photo = (n: number) => `/media/photo-${(n % 24) + 1}.png`
-const VIDEOS = [
-  { url: '/media/video-01.mp4', fristImage: '/media/video-01-cover.png' },
-  { url: '/media/video-02.mp4', fristImage: '/media/video-02-cover.png' },
-]
-
 /** The demo family's relatives and friends who post and like. */
 const PEOPLE: StoredLike[] = [
   { userId: 90005, name: '陈志远', avatar: '/media/avatar-father.png' },
@@ -36,8 +29,6 @@ const PEOPLE: StoredLike[] = [
 ]
 const DEMO: StoredLike = { userId: 10001, name: '林晓雯', avatar: '/media/avatar-parent.png' }
 
-/** "v" = one video, a number = that many pictures, 0 = text only. */
-type MediaPlan = number | 'v'
 
 interface FeedSeed {
   /** index into PEOPLE, or "me" for the demo parent */
@@ -86,10 +77,6 @@ function timeBefore(minutes: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
-function mediaOf(plan: MediaPlan, i: number): MediaItem[] {
-  if (plan === 'v') return [{ ...VIDEOS[i % 2], type: 2 }]
-  return Array.from({ length: plan }, (_, k) => ({ url: photo(i * 5 + k), type: 1 }))
-}
 
 /** Posts older than the first four of the feed, ids 3005 on, newest first. */
 export function moreFamilyPosts(): StoredPost[] {
@@ -97,7 +84,7 @@ export function moreFamilyPosts(): StoredPost[] {
   return SEEDS.map((seed, i): StoredPost => {
     const author = seed.by === 'me' ? DEMO : PEOPLE[seed.by]
     const created = 9600 + i * 1310
-    const srcUrl = mediaOf(seed.media, i)
+    const srcUrl = mediaOf(seed.media, i, 5)
     const others = PEOPLE.filter((p) => p.userId !== author.userId)
     const likes = others.slice(0, (i * 3) % 5)
     const comments = (seed.comments ?? []).map((content, k): StoredComment => {

@@ -4,7 +4,7 @@ import type { DynamicTagRef, MediaItem } from '../src/api/types'
 import type { StoredComment, StoredLike, StoredPost } from './state'
 
 const PHOTO_COUNT = 24
-const photo = (n: number) => `/media/photo-${(n % PHOTO_COUNT) + 1}.png`
+export const photo = (n: number) => `/media/photo-${(n % PHOTO_COUNT) + 1}.png`
 const VIDEOS = [
   { url: '/media/video-01.mp4', fristImage: '/media/video-01-cover.png' },
   { url: '/media/video-02.mp4', fristImage: '/media/video-02-cover.png' },
@@ -20,7 +20,7 @@ const PEOPLE: StoredLike[] = [
 ]
 
 /** "v" = one video, a number = that many pictures, 0 = text only. */
-type MediaPlan = number | 'v'
+export type MediaPlan = number | 'v'
 
 interface PostSeed {
   text: string
@@ -89,9 +89,10 @@ function timeBefore(minutes: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
-function mediaOf(plan: MediaPlan, i: number): MediaItem[] {
+/** The media of post `i`: one of the videos, or `plan` pictures starting `stride` pictures further per post. */
+export function mediaOf(plan: MediaPlan, i: number, stride = 3): MediaItem[] {
   if (plan === 'v') return [{ url: VIDEOS[i % 2].url, type: 2, fristImage: VIDEOS[i % 2].fristImage }]
-  return Array.from({ length: plan }, (_, k) => ({ url: photo(i * 3 + k), type: 1 }))
+  return Array.from({ length: plan }, (_, k) => ({ url: photo(i * stride + k), type: 1 }))
 }
 
 function likesOf(i: number): StoredLike[] {
