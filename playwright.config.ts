@@ -40,14 +40,25 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },
   webServer: {
     command: `tsx server/main.ts`,
     url: `${baseURL}/`,
-    env: { PORT: String(port), STAND_IN_QUIET: '1', ...(process.env.STAND_IN_DIST ? { STAND_IN_DIST: process.env.STAND_IN_DIST } : {}) },
+    env: {
+      PORT: String(port),
+      STAND_IN_QUIET: '1',
+      ...(process.env.STAND_IN_DIST ? { STAND_IN_DIST: process.env.STAND_IN_DIST } : {}),
+    },
     reuseExistingServer: false,
     timeout: 30000,
   },

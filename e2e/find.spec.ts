@@ -12,10 +12,12 @@ async function expectTop(page: Page, route: string) {
 }
 
 async function scrollToEnd(page: Page) {
-  await topScreen(page).locator('.find__scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await topScreen(page)
+    .locator('.find__scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
 }
 
 /** Records what the app hands to the browser's share sheet. */
@@ -23,7 +25,10 @@ async function recordShares(page: Page) {
   await page.addInitScript(() => {
     const shares: ShareData[] = []
     Object.assign(window, { __shares: shares })
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shares.push(data) })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shares.push(data),
+    })
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true })
   })
 }
@@ -33,7 +38,9 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
 })
 
-test('the feed reads without a session and pages in on scroll, ten at a time, up to the last page', async ({ page }) => {
+test('the feed reads without a session and pages in on scroll, ten at a time, up to the last page', async ({
+  page,
+}) => {
   await page.goto(`/#/${FIND}`)
   await expectTop(page, FIND)
   await expect(topScreen(page).locator('.nav-bar, header').first()).toContainText('发现')
@@ -102,7 +109,9 @@ test('a like toggles its count and stays with the server; cards open the details
   await card.locator('[data-like]').click()
   await expect(count).toHaveText(String(before + 1))
   await page.reload()
-  await expect(cards(page).filter({ hasText: '爷爷带子墨去钓鱼' }).locator('[data-like-count]')).toHaveText(String(before + 1))
+  await expect(cards(page).filter({ hasText: '爷爷带子墨去钓鱼' }).locator('[data-like-count]')).toHaveText(
+    String(before + 1),
+  )
 
   const id = await card.getAttribute('data-post')
   await card.locator('.post__text').click()
@@ -113,14 +122,19 @@ test('a like toggles its count and stays with the server; cards open the details
   await expectTop(page, 'page_dynamic/pages/dynamic/addDynamic/index')
 })
 
-test('the share sheet shares the invitation link, waiting for it when the choice comes first', async ({ page, request }) => {
+test('the share sheet shares the invitation link, waiting for it when the choice comes first', async ({
+  page,
+  request,
+}) => {
   await recordShares(page)
   await signIn(page, request)
   await page.goto(`/#/${FIND}`)
   await expect(cards(page)).toHaveCount(10)
 
   // the link answer is slow: the choice made before it arrives still carries it
-  await request.post('/__stand-in/faults', { data: { path: '/familyFriendsGroup/generateQRCode', delayMs: 1200, times: 1 } })
+  await request.post('/__stand-in/faults', {
+    data: { path: '/familyFriendsGroup/generateQRCode', delayMs: 1200, times: 1 },
+  })
   const video = cards(page).filter({ hasText: '爷爷带子墨去钓鱼' })
   await video.locator('[data-share]').click()
   const sheet = page.locator('.share-modal')
@@ -133,10 +147,15 @@ test('the share sheet shares the invitation link, waiting for it when the choice
   await expect(sheet).toBeHidden({ timeout: 4000 })
   const [first] = await shares(page)
   expect(first).toMatchObject({ title: '动态', text: '爷爷带子墨去钓鱼，一上午钓了三条小鲫鱼，晚上红烧！' })
-  expect(first.url).toMatch(/\/#\/relativesAndFriendsRegister\?invitationCode=PY5T9R3C&userId=10001&identity=2&userName=/)
+  expect(first.url).toMatch(
+    /\/#\/relativesAndFriendsRegister\?invitationCode=PY5T9R3C&userId=10001&identity=2&userName=/,
+  )
 
   // a post without text and with pictures shares "分享了图片" to the moments
-  const pictures = cards(page).filter({ has: page.locator('[data-tile]') }).filter({ hasNot: page.locator('.post__text') }).first()
+  const pictures = cards(page)
+    .filter({ has: page.locator('[data-tile]') })
+    .filter({ hasNot: page.locator('.post__text') })
+    .first()
   await pictures.locator('[data-share]').click()
   await sheet.getByText('朋友圈').click()
   await expect(sheet).toBeHidden()
@@ -154,7 +173,9 @@ test('the share sheet shares the invitation link, waiting for it when the choice
 test('a picture opens the preview at the tapped picture; a video tile opens the player', async ({ page, request }) => {
   await signIn(page, request)
   await page.goto(`/#/${FIND}`)
-  const multi = cards(page).filter({ has: page.locator('[data-tile="2"]') }).first()
+  const multi = cards(page)
+    .filter({ has: page.locator('[data-tile="2"]') })
+    .first()
   const second = await multi.locator('[data-tile="1"] img').getAttribute('src')
   await multi.locator('[data-tile="1"]').click()
   const preview = page.locator('.van-image-preview')

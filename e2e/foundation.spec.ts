@@ -19,7 +19,10 @@ test('a cold start shows the home tab with the tab bar, tab 0 selected', async (
   await expect(tabs.nth(0)).toHaveCSS('font-size', '12px')
   await expect(page.locator('.tab-bar')).toHaveCSS('height', '50px')
   await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', '/static/tabBar/home_selected.png')
-  const icon = await tabs.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)
+  const icon = await tabs
+    .nth(1)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)
   expect(icon).toBeGreaterThan(0)
 })
 
@@ -65,9 +68,15 @@ test('every registered screen opens with its title', async ({ page, request }) =
       for (const r of records)
         for (const n of r.addedNodes) {
           if (!(n instanceof HTMLElement)) continue
-          const screens = n.matches('.screen[data-route]') ? [n] : [...n.querySelectorAll<HTMLElement>('.screen[data-route]')]
+          const screens = n.matches('.screen[data-route]')
+            ? [n]
+            : [...n.querySelectorAll<HTMLElement>('.screen[data-route]')]
           for (const el of screens)
-            seen.push({ route: el.dataset.route!, bar: el.querySelector('.nav-bar__title')?.textContent ?? null, title: document.title })
+            seen.push({
+              route: el.dataset.route!,
+              bar: el.querySelector('.nav-bar__title')?.textContent ?? null,
+              title: document.title,
+            })
         }
     }).observe(document, { childList: true, subtree: true })
   })
@@ -77,7 +86,8 @@ test('every registered screen opens with its title', async ({ page, request }) =
     // a fresh load each time, so nothing the previous screen still does can touch this one
     await page.goto('about:blank')
     await page.goto(`/#/${route.path}`)
-    const opened = () => page.evaluate((path) => (window as unknown as { seen: Seen[] }).seen.find((s) => s.route === path), route.path)
+    const opened = () =>
+      page.evaluate((path) => (window as unknown as { seen: Seen[] }).seen.find((s) => s.route === path), route.path)
     await expect.poll(opened, { message: route.path }).toBeTruthy()
     const first = (await opened())!
     expect(first.bar, route.path).toBe(route.custom ? null : route.title)

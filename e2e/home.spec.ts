@@ -40,9 +40,16 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
 })
 
-test('signed out: the family tab alone, the menu and featured questions, and a tile leads to login', async ({ page }) => {
-  const sent = countRequests(page, ['/advertising/getALL', '/theme/queryAppParentClientNeededThemeAndMenuInfo',
-    '/courseDetail/queryAllRecommendCourseList', '/consult/tz-consult/getParentingFiveList', '/appParentQueryChildSchoolListInfo'])
+test('signed out: the family tab alone, the menu and featured questions, and a tile leads to login', async ({
+  page,
+}) => {
+  const sent = countRequests(page, [
+    '/advertising/getALL',
+    '/theme/queryAppParentClientNeededThemeAndMenuInfo',
+    '/courseDetail/queryAllRecommendCourseList',
+    '/consult/tz-consult/getParentingFiveList',
+    '/appParentQueryChildSchoolListInfo',
+  ])
   await page.goto('/')
   await expectTop(page, HOME)
   const screen = home(page)
@@ -52,7 +59,13 @@ test('signed out: the family tab alone, the menu and featured questions, and a t
   // the theme menu arrives, so the family menu shows
   const menu = screen.locator('.family-menu')
   await expect(menu).toBeVisible()
-  await expect(menu.locator('.tile')).toHaveText([/种种籽/, /成长相册/, /种籽统计/, /种籽愿望\s*正向引导行为/, /亲子互动\s*陪伴孩子成长/])
+  await expect(menu.locator('.tile')).toHaveText([
+    /种种籽/,
+    /成长相册/,
+    /种籽统计/,
+    /种籽愿望\s*正向引导行为/,
+    /亲子互动\s*陪伴孩子成长/,
+  ])
 
   const rows = screen.locator('.consult-row')
   await expect(rows).toHaveCount(5)
@@ -84,12 +97,19 @@ test('signed out: the family tab alone, the menu and featured questions, and a t
 
 test('signed in: cards, swiping, a school tab loaded once, likes and the share sheet', async ({ page, request }) => {
   await signIn(page, request)
-  const sent = countRequests(page, ['/appParentQuerySchoolChildInfo', '/appParentGetSchoolDynamicList', '/familyFriendsGroup/generateQRCode'])
+  const sent = countRequests(page, [
+    '/appParentQuerySchoolChildInfo',
+    '/appParentGetSchoolDynamicList',
+    '/familyFriendsGroup/generateQRCode',
+  ])
   // the browser's share sheet, recorded
   await page.addInitScript(() => {
     const w = window as unknown as { shared: ShareData[] }
     w.shared = []
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: ShareData) => void w.shared.push(d) })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => void w.shared.push(d),
+    })
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true })
   })
   await page.goto('/')
@@ -107,7 +127,11 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
 
   // swiping the cards selects the next child
   await swipeLeft(page, first)
-  await expect.poll(async () => (await stored<{ homeChildrenId: number; homeChildrenCurrent: number }>(page, 'userInfo')).homeChildrenId)
+  await expect
+    .poll(
+      async () =>
+        (await stored<{ homeChildrenId: number; homeChildrenCurrent: number }>(page, 'userInfo')).homeChildrenId,
+    )
     .toBe(202)
   expect((await stored<{ homeChildrenCurrent: number }>(page, 'userInfo')).homeChildrenCurrent).toBe(1)
 
@@ -122,7 +146,9 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
 
   // on the last card the carousel wraps: the first card peeks in at the right edge
   await swipeLeft(page, cards.nth(1))
-  await expect.poll(async () => (await stored<{ homeChildrenCurrent: number }>(page, 'userInfo')).homeChildrenCurrent).toBe(2)
+  await expect
+    .poll(async () => (await stored<{ homeChildrenCurrent: number }>(page, 'userInfo')).homeChildrenCurrent)
+    .toBe(2)
   await expect.poll(() => peeksAtRight(first)).toBe(true)
 
   // dragging the pager over the menu turns to the first school
@@ -174,7 +200,9 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)
   expect(shared).toHaveLength(1)
   expect(shared[0].title).toBe('新鲜事')
-  expect(shared[0].url).toMatch(/\/#\/relativesAndFriendsRegister\?invitationCode=PY5T9R3C&userId=10001&identity=2&userName=/)
+  expect(shared[0].url).toMatch(
+    /\/#\/relativesAndFriendsRegister\?invitationCode=PY5T9R3C&userId=10001&identity=2&userName=/,
+  )
   const postText = (await post.locator('.post__text').textContent()) ?? ''
   expect(shared[0].text).toBe(postText)
 
@@ -190,10 +218,16 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
 test('a platform message pushed through the realtime channel slides the banner in', async ({ page, request }) => {
   await page.goto('/')
   await expectTop(page, HOME)
-  await expect.poll(async () => ((await (await request.get('/__stand-in/realtime')).json()) as { sockets: unknown[] }).sockets.length).toBe(1)
+  await expect
+    .poll(
+      async () => ((await (await request.get('/__stand-in/realtime')).json()) as { sockets: unknown[] }).sockets.length,
+    )
+    .toBe(1)
   const banner = home(page).locator('.version-banner')
   await expect(banner).toHaveCSS('opacity', '0')
-  expect(await push(request, 'versionMassge', JSON.stringify({ id: 41, msg: '新版成长相册上线啦，快去看看吧！' }))).toBe(1)
+  expect(
+    await push(request, 'versionMassge', JSON.stringify({ id: 41, msg: '新版成长相册上线啦，快去看看吧！' })),
+  ).toBe(1)
   await expect(banner).toContainText('新版成长相册上线啦，快去看看吧！')
   await expect(banner).toHaveCSS('opacity', '1')
   const box = (await banner.boundingBox())!

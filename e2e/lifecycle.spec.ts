@@ -20,10 +20,12 @@ async function sockets(request: APIRequestContext): Promise<Listed[]> {
 /** Waits until exactly one realtime connection is open, and gives it. */
 async function oneSocket(request: APIRequestContext, not?: string): Promise<Listed> {
   let found: Listed[] = []
-  await expect.poll(async () => {
-    found = await sockets(request)
-    return found.length === 1 && found[0].id !== not
-  }).toBe(true)
+  await expect
+    .poll(async () => {
+      found = await sockets(request)
+      return found.length === 1 && found[0].id !== not
+    })
+    .toBe(true)
   return found[0]
 }
 
@@ -40,7 +42,8 @@ async function push(request: APIRequestContext, event: string, payload: unknown)
 async function returnToForeground(page: Page) {
   const checked = page.waitForResponse((r) => r.url().endsWith('/platforms/getVersionByAll'))
   await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    const set = (state: string) =>
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
     set('hidden')
     document.dispatchEvent(new Event('visibilitychange'))
     set('visible')
@@ -56,8 +59,13 @@ async function start(page: Page, url = '/') {
 }
 
 const fullVersion = (extra: object = {}) => ({
-  versionCode: '2.0.3', isAll: 0, downloadUrl: 'https://download.example/lumora-2.0.3.apk',
-  platformId: 20, isForce: 0, versionDetails: '1. 新增成长相册\n2. 修复已知问题', ...extra,
+  versionCode: '2.0.3',
+  isAll: 0,
+  downloadUrl: 'https://download.example/lumora-2.0.3.apk',
+  platformId: 20,
+  isForce: 0,
+  versionDetails: '1. 新增成长相册\n2. 修复已知问题',
+  ...extra,
 })
 
 const storedRecord = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -75,7 +83,10 @@ test.afterEach(() => {
 })
 
 test.describe('maintenance', () => {
-  test('on from the version check: covers the home screen, back does nothing, "maintain" 0 closes it', async ({ page, request }) => {
+  test('on from the version check: covers the home screen, back does nothing, "maintain" 0 closes it', async ({
+    page,
+    request,
+  }) => {
     await platform(request, { maintain: 1 })
     await start(page)
     await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
@@ -105,7 +116,10 @@ test.describe('maintenance', () => {
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 
-  test('on from the realtime event ("1" as text); "maintain" 0 while it is not open changes no screen', async ({ page, request }) => {
+  test('on from the realtime event ("1" as text); "maintain" 0 while it is not open changes no screen', async ({
+    page,
+    request,
+  }) => {
     await start(page, '/#/page_user/pages/aboutUs/index')
     await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
     await oneSocket(request)
@@ -133,8 +147,13 @@ test.describe('full update', () => {
     await expect(prompt.getByText('v2.0.3')).toBeVisible()
     await expect(prompt.getByText('1. 新增成长相册')).toBeVisible()
     expect(JSON.parse((await storedRecord(page, '__package_info__'))!)).toEqual({
-      is_silently: false, url: 'https://download.example/lumora-2.0.3.apk', platform: 20, type: 'app',
-      isForce: false, updateContent: '1. 新增成长相册\n2. 修复已知问题', version: '2.0.3',
+      is_silently: false,
+      url: 'https://download.example/lumora-2.0.3.apk',
+      platform: 20,
+      type: 'app',
+      isForce: false,
+      updateContent: '1. 新增成长相册\n2. 修复已知问题',
+      version: '2.0.3',
     })
 
     await prompt.getByRole('button', { name: '以后再说' }).click()
@@ -154,7 +173,11 @@ test.describe('full update', () => {
     await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
     // the check stopped at maintenance; the channel's version push stores the record, shows nothing
     await oneSocket(request)
-    await push(request, 'appointVersion', JSON.stringify({ platformInfo: { maintain: 1 }, platformVersion: fullVersion() }))
+    await push(
+      request,
+      'appointVersion',
+      JSON.stringify({ platformInfo: { maintain: 1 }, platformVersion: fullVersion() }),
+    )
     await expect.poll(() => storedRecord(page, '__package_info__')).not.toBeNull()
     await expect(screens(page, UPGRADE)).toHaveCount(0)
 
@@ -167,7 +190,11 @@ test.describe('full update', () => {
     await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
   })
 
-  test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({ page, request, context }) => {
+  test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({
+    page,
+    request,
+    context,
+  }) => {
     await platform(request, { version: fullVersion({ isForce: 1, downloadUrl: '/packages/lumora-2.0.3.apk' }) })
     await start(page)
     await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
@@ -194,7 +221,10 @@ test.describe('full update', () => {
   test('versions compare part by part: running 2.0.10, 2.0.3 is older and 2.1.0 newer', async ({ page, request }) => {
     // a resource package installed earlier made this 2.0.10
     await page.addInitScript(() => {
-      localStorage.setItem('__resource_package__', JSON.stringify({ version: '2.0.10', url: '/packages/lumora-2.0.10.wgt', size: 1, downloadedAt: 1 }))
+      localStorage.setItem(
+        '__resource_package__',
+        JSON.stringify({ version: '2.0.10', url: '/packages/lumora-2.0.10.wgt', size: 1, downloadedAt: 1 }),
+      )
     })
     await platform(request, { version: fullVersion({ versionCode: '2.0.3' }) })
     await start(page)
@@ -202,18 +232,27 @@ test.describe('full update', () => {
     await expect(screens(page, UPGRADE)).toHaveCount(0)
 
     await oneSocket(request)
-    await push(request, 'appointVersion', JSON.stringify({ platformInfo: { maintain: 0 }, platformVersion: fullVersion({ versionCode: '2.1.0' }) }))
+    await push(
+      request,
+      'appointVersion',
+      JSON.stringify({ platformInfo: { maintain: 0 }, platformVersion: fullVersion({ versionCode: '2.1.0' }) }),
+    )
     await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
     await expect(top(page).getByText('v2.1.0')).toBeVisible()
   })
 })
 
-test('a resource package is downloaded and installed silently, taking effect at the next start', async ({ page, request }) => {
+test('a resource package is downloaded and installed silently, taking effect at the next start', async ({
+  page,
+  request,
+}) => {
   await platform(request, { version: fullVersion({ isAll: 1, downloadUrl: '/packages/lumora-2.0.3.wgt' }) })
   const downloaded = page.waitForResponse((r) => r.url().endsWith('/packages/lumora-2.0.3.wgt'))
   await start(page)
   expect((await downloaded).status()).toBe(200)
-  await expect.poll(async () => JSON.parse((await storedRecord(page, '__resource_package_pending__')) ?? 'null')?.version).toBe('2.0.3')
+  await expect
+    .poll(async () => JSON.parse((await storedRecord(page, '__resource_package_pending__')) ?? 'null')?.version)
+    .toBe('2.0.3')
   await expect(top(page)).toHaveAttribute('data-route', HOME)
   await expect(screens(page, UPGRADE)).toHaveCount(0)
 
@@ -258,15 +297,25 @@ test('a platform message is announced once per id in a run', async ({ page, requ
 test.describe('realtime connection', () => {
   test('"isMe" with the parent\'s number reconnects; another number does not', async ({ page, request }) => {
     await request.post('/v1/auth/mobileLogin', { data: { mobile: DEMO_MOBILE } })
-    const login = await (await request.post('/v1/userLogins/appParentLoginByCode', { data: { mobile: DEMO_MOBILE, password: '123456' } })).json()
+    const login = await (
+      await request.post('/v1/userLogins/appParentLoginByCode', { data: { mobile: DEMO_MOBILE, password: '123456' } })
+    ).json()
     expect(login.code).toBe(200)
-    await page.addInitScript((session) => {
-      if (!localStorage.getItem('userInfo')) localStorage.setItem('userInfo', JSON.stringify(session))
-    }, { token: login.data.token, userId: login.data.userInfo.userId, userInfo: login.data.userInfo })
+    await page.addInitScript(
+      (session) => {
+        if (!localStorage.getItem('userInfo')) localStorage.setItem('userInfo', JSON.stringify(session))
+      },
+      { token: login.data.token, userId: login.data.userInfo.userId, userInfo: login.data.userInfo },
+    )
 
     await start(page)
     const first = await oneSocket(request)
-    expect(first.query).toMatchObject({ phoneNo: DEMO_MOBILE, functionId: '1', appId: expect.any(String), platformId: '20' })
+    expect(first.query).toMatchObject({
+      phoneNo: DEMO_MOBILE,
+      functionId: '1',
+      appId: expect.any(String),
+      platformId: '20',
+    })
 
     await push(request, 'isMe', '13900000000')
     await page.waitForTimeout(300)

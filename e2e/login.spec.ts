@@ -25,7 +25,10 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
 })
 
-test('agreement check, SMS code, wrong code, login to the home tab that survives a reload', async ({ page, request }) => {
+test('agreement check, SMS code, wrong code, login to the home tab that survives a reload', async ({
+  page,
+  request,
+}) => {
   await page.goto('/#/pages/login/index')
   await expectTop(page, 'pages/login/index')
   const login = topScreen(page)
@@ -99,7 +102,9 @@ test('agreement check, SMS code, wrong code, login to the home tab that survives
 test('a second tap on "登录" while the first login runs sends one login', async ({ page, request }) => {
   await request.post('/v1/auth/mobileLogin', { data: { mobile: MOBILE } })
   const { code } = (await (await request.get(`/__stand-in/sms?mobile=${MOBILE}`)).json()) as { code: string }
-  await request.post('/__stand-in/faults', { data: { path: '/userLogins/appParentLoginByCode', delayMs: 800, times: 1 } })
+  await request.post('/__stand-in/faults', {
+    data: { path: '/userLogins/appParentLoginByCode', delayMs: 800, times: 1 },
+  })
 
   let logins = 0
   page.on('request', (r) => {
@@ -116,7 +121,9 @@ test('a second tap on "登录" while the first login runs sends one login', asyn
   expect(logins).toBe(1)
 })
 
-test('the SMS button sends whatever is typed and shows the server\'s text; "登录" checks the number first', async ({ page }) => {
+test('the SMS button sends whatever is typed and shows the server\'s text; "登录" checks the number first', async ({
+  page,
+}) => {
   const sent: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/auth/mobileLogin')) sent.push((r.postDataJSON() as { mobile: string }).mobile)
@@ -144,7 +151,10 @@ test('the SMS button sends whatever is typed and shows the server\'s text; "登�
   expect(sent).toEqual(['', '1501'])
 })
 
-test('a login asked for by a screen below ends on the home tab, with the login screens gone', async ({ page, request }) => {
+test('a login asked for by a screen below ends on the home tab, with the login screens gone', async ({
+  page,
+  request,
+}) => {
   await page.goto('/#/pages/tabBar/user/index')
   await expectTop(page, 'pages/tabBar/user/index')
   await topScreen(page).locator('[data-header]').click()

@@ -21,7 +21,10 @@ const counter = (page: Page, kind: 'gold' | 'black') =>
   topScreen(page).locator('.child-card[data-child="201"]').locator(`[data-counter="${kind}"] .child-card__num`)
 const readCounter = async (page: Page, kind: 'gold' | 'black') => Number(await counter(page, kind).innerText())
 const fullGrid = (page: Page) => topScreen(page).locator('[data-grid="all"]')
-const tileNamed = (page: Page, name: string) => fullGrid(page).locator('.seed-tile').filter({ has: page.locator('.seed-tile__name', { hasText: new RegExp(`^${name}$`) }) })
+const tileNamed = (page: Page, name: string) =>
+  fullGrid(page)
+    .locator('.seed-tile')
+    .filter({ has: page.locator('.seed-tile__name', { hasText: new RegExp(`^${name}$`) }) })
 const amountOf = async (tile: Locator) => Number(await tile.locator('.seed-tile__amount').innerText())
 
 async function openPlanting(page: Page) {
@@ -84,7 +87,9 @@ test('one gold event: the card counts up by its amount, "+" floats, the grid rel
   // the home tab's card has the new count too
   await page.goBack()
   await expectTop(page, HOME)
-  await expect(topScreen(page).locator('.child-card[data-child="201"] [data-counter="gold"] .child-card__num').first()).toHaveText(String(before + amount))
+  await expect(
+    topScreen(page).locator('.child-card[data-child="201"] [data-counter="gold"] .child-card__num').first(),
+  ).toHaveText(String(before + amount))
 })
 
 test('several black events at once; "确认" with none selected plants nothing', async ({ page, request }) => {
@@ -111,7 +116,9 @@ test('several black events at once; "确认" with none selected plants nothing',
   const sum = (await amountOf(picks[0])) + (await amountOf(picks[2]))
 
   // a refused planting shows the answer's text and keeps the mode, the selection and the counter
-  await request.post('/__stand-in/faults', { data: { path: '/parentHomePage/appParentAddSeedToChild', code: 500, msg: '今日种籽已达上限', times: 1 } })
+  await request.post('/__stand-in/faults', {
+    data: { path: '/parentHomePage/appParentAddSeedToChild', code: 500, msg: '今日种籽已达上限', times: 1 },
+  })
   await screen.getByRole('button', { name: '确认(2)' }).click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '今日种籽已达上限')).toBeVisible()

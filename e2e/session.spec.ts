@@ -23,7 +23,12 @@ test('a signed-in session survives a reload with its children and selections', a
   await expect(cards).toHaveCount(3)
   await expect(cards.nth(1)).toContainText('陈语桐')
   const after = await stored<Session>(page, 'userInfo')
-  expect(after).toMatchObject({ token: before.token, homeChildrenId: before.homeChildrenId, homeChildrenCurrent: 1, childId: before.childId })
+  expect(after).toMatchObject({
+    token: before.token,
+    homeChildrenId: before.homeChildrenId,
+    homeChildrenCurrent: 1,
+    childId: before.childId,
+  })
   expect(after.token).not.toBe('')
 })
 

@@ -9,7 +9,12 @@ interface Envelope<T> {
   data: T
 }
 
-async function postJson<T>(request: APIRequestContext, path: string, body: object, token?: string): Promise<Envelope<T>> {
+async function postJson<T>(
+  request: APIRequestContext,
+  path: string,
+  body: object,
+  token?: string,
+): Promise<Envelope<T>> {
   const res = await request.post(path, { data: body, headers: token ? { authorization: token } : {} })
   expect(res.ok(), `${path} answered HTTP ${res.status()}`).toBe(true)
   return (await res.json()) as Envelope<T>
@@ -33,8 +38,18 @@ export async function signIn(page: Page, request: APIRequestContext, mobile = DE
 
   type Card = { babyId: number; babyUserId: number }
   type Baby = { userID: number; name: string }
-  const cards = await postJson<{ list: Card[] }>(request, '/v1/parentHomePage/appParentHomePageQueryChildListInfo', {}, token)
-  const babies = await postJson<{ data: Baby[] }>(request, '/v1/baby/list', { type: 0, currentPage: 1, pageSize: 99 }, token)
+  const cards = await postJson<{ list: Card[] }>(
+    request,
+    '/v1/parentHomePage/appParentHomePageQueryChildListInfo',
+    {},
+    token,
+  )
+  const babies = await postJson<{ data: Baby[] }>(
+    request,
+    '/v1/baby/list',
+    { type: 0, currentPage: 1, pageSize: 99 },
+    token,
+  )
   const homeChildrenList = cards.code === 200 ? cards.data.list : []
   const childList = babies.code === 200 ? babies.data.data : []
 

@@ -42,7 +42,14 @@ test('signed out: "立即登录", empty counts, and every control leads to the l
   await settle(page)
   await page.screenshot({ path: '/tmp/user-signed-out.png' })
 
-  for (const control of ['[data-header]', '[data-plate="children"]', '[data-plate="relatives"]', '.banner-swiper .van-swipe-item >> nth=0', '[data-scan]', '[data-tile="News"]']) {
+  for (const control of [
+    '[data-header]',
+    '[data-plate="children"]',
+    '[data-plate="relatives"]',
+    '.banner-swiper .van-swipe-item >> nth=0',
+    '[data-scan]',
+    '[data-tile="News"]',
+  ]) {
     await topScreen(page).locator(control).click()
     await expectTop(page, LOGIN)
     await page.goBack()
@@ -61,7 +68,14 @@ test('signed in: plates, banners, the unread mark, and each tile opens its scree
   await expect(me.locator('.banner-swiper .van-swipe-item')).not.toHaveCount(0)
   await expect(me.locator('[data-tile="News"] [data-badge]')).toHaveText('3')
   await expect(me.locator('[data-teacher]')).toHaveCount(0)
-  await expect(me.locator('[data-tile] .service-grid__name')).toHaveText(['成长日记', '我的贡献', '消息中心', '账号与安全', '帮助与反馈', '关于我们'])
+  await expect(me.locator('[data-tile] .service-grid__name')).toHaveText([
+    '成长日记',
+    '我的贡献',
+    '消息中心',
+    '账号与安全',
+    '帮助与反馈',
+    '关于我们',
+  ])
   await settle(page)
   await page.screenshot({ path: '/tmp/user-signed-in.png' })
 
@@ -103,7 +117,11 @@ test('without banners the invitation picture leads to the friends screen', async
   await expectTop(page, 'page_relativesFriends/pages/friends/index')
 })
 
-test('a teacher sees "99+" above 99 unread and the switch, which opens the teachers\' app download page', async ({ page, request, context }) => {
+test('a teacher sees "99+" above 99 unread and the switch, which opens the teachers\' app download page', async ({
+  page,
+  request,
+  context,
+}) => {
   await signIn(page, request, TEACHER_MOBILE)
   await openMe(page)
   const me = topScreen(page)
@@ -132,21 +150,34 @@ test('a teacher sees "99+" above 99 unread and the switch, which opens the teach
   await expect(download.locator('h1')).toHaveText('Lumora 老师端')
 })
 
-test('the pull-down refresh ends after a second, while a slow answer is still on its way', async ({ page, request }) => {
+test('the pull-down refresh ends after a second, while a slow answer is still on its way', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
   await openMe(page)
   const me = topScreen(page)
   await expect(me.locator('[data-plate="relatives"]')).toContainText('5个亲友')
   await settle(page)
-  await request.post('/__stand-in/faults', { data: { path: '/familyFriendsGroup/queryFamilyFriendsGroup', delayMs: 3000, times: 1 } })
+  await request.post('/__stand-in/faults', {
+    data: { path: '/familyFriendsGroup/queryFamilyFriendsGroup', delayMs: 3000, times: 1 },
+  })
 
   // Vant's refresher follows touches: pull the header down, then time the loading indicator in the page
   const shownFor = await me.locator('.user__refresh .van-pull-refresh__track').evaluate(async (el) => {
     const touch = (type: string, y: number) => {
       const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
     }
-    const showing = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+    const showing = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
     touch('touchstart', 100)
     for (let y = 110; y <= 400; y += 30) touch('touchmove', y)
     touch('touchend', 400)

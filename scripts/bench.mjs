@@ -37,7 +37,9 @@ for (const key of screens) {
 }
 
 const kb = (b) => (b / 1024).toFixed(1)
-console.log(`entry screen loads: ${kb(entryBytes)} KB gzip (JS + CSS, ${entryFiles.size} files; budget ${ENTRY_BUDGET_KB} KB)`)
+console.log(
+  `entry screen loads: ${kb(entryBytes)} KB gzip (JS + CSS, ${entryFiles.size} files; budget ${ENTRY_BUDGET_KB} KB)`,
+)
 console.log(`largest screen chunk: ${largest.key} ${kb(largest.bytes)} KB gzip (JS + its CSS)`)
 console.log(`screens built: ${screens.length}`)
 if (entryBytes > ENTRY_BUDGET_KB * 1024) {

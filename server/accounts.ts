@@ -21,7 +21,11 @@ export function takeSmsCode(state: State, mobile: string, code: string): string 
 }
 
 /** A new parent for a number that has never signed in. */
-export function register(state: State, mobile: string, profile: { nickName?: string; avatar?: string } = {}): ParentAccount {
+export function register(
+  state: State,
+  mobile: string,
+  profile: { nickName?: string; avatar?: string } = {},
+): ParentAccount {
   const parent: ParentAccount = {
     userId: state.seq.user++,
     phonenumber: mobile,

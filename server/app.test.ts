@@ -47,7 +47,12 @@ describe('envelopes', () => {
     ['an empty body', '/v1/auth/mobileLogin', '', 400, '请输入正确的手机号'],
   ])('answers %s with HTTP 200 and an envelope code', async (_name, url, payload, code, msg) => {
     standIn = await buildApp({ print: () => {} })
-    const res = await standIn.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } })
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { 'content-type': 'application/json' },
+    })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ code, msg, data: null })
   })

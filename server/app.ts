@@ -31,7 +31,24 @@ import consult from './routes/consult'
 import platform, { packageRoutes } from './routes/platform'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
-const families: Family[] = [auth, user, baby, parentHomePage, seedEvents, school, dynamic, advertising, familyFriends, platform, wechat, userInfo, teacher, theme, courseDetail, consult]
+const families: Family[] = [
+  auth,
+  user,
+  baby,
+  parentHomePage,
+  seedEvents,
+  school,
+  dynamic,
+  advertising,
+  familyFriends,
+  platform,
+  wechat,
+  userInfo,
+  teacher,
+  theme,
+  courseDetail,
+  consult,
+]
 
 export const DEFAULT_SMS_CODE = '123456'
 
@@ -79,13 +96,16 @@ function tolerantJson(scope: FastifyInstance): void {
 function apiService(service: Service, state: State, settings: Settings) {
   return async (scope: FastifyInstance) => {
     tolerantJson(scope)
-    for (const family of families.filter((f) => f.service === service)) registerRoutes(scope, family.routes, state, settings)
+    for (const family of families.filter((f) => f.service === service))
+      registerRoutes(scope, family.routes, state, settings)
     // Unknown paths and failures still answer an envelope with HTTP 200.
     scope.all('/*', async () => fail(404, '接口不存在'))
     scope.setErrorHandler(async (err: FastifyError, req, reply) => {
       if ((err.statusCode ?? 500) >= 500) req.log.error(err)
       const bad = err.statusCode !== undefined && err.statusCode < 500
-      return reply.code(200).send(bad ? fail(400, err.message || '请求参数错误') : fail(500, '服务器开小差了，请稍后再试'))
+      return reply
+        .code(200)
+        .send(bad ? fail(400, err.message || '请求参数错误') : fail(500, '服务器开小差了，请稍后再试'))
     })
   }
 }
@@ -115,7 +135,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
   } else {
     app.get('/', async (_req, reply) =>
-      reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then start the stand-in again.\n应用尚未构建：请先运行 npm run build。\n'))
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(
+          'The app is not built yet: run `npm run build`, then start the stand-in again.\n应用尚未构建：请先运行 npm run build。\n',
+        ),
+    )
   }
 
   const close = async () => {

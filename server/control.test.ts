@@ -16,7 +16,11 @@ const control = (path: string, body?: unknown, method = 'POST') =>
   })
 
 const callPersonal = () =>
-  fetch(s.url + PERSONAL, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: '{"type":1}' })
+  fetch(s.url + PERSONAL, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: '{"type":1}',
+  })
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -95,7 +99,8 @@ describe('faults', () => {
 
 describe('reset', () => {
   it('restores the data and ends the sessions', async () => {
-    const like = () => s.post<{ isGive: number; giveSum: number }>('/v1/dynamic/live/add', { dynamicId: 3001, userType: 5 }, token)
+    const like = () =>
+      s.post<{ isGive: number; giveSum: number }>('/v1/dynamic/live/add', { dynamicId: 3001, userType: 5 }, token)
     const before = (await like()).data
     const fixtureParents = s.state.parents.length
     await s.post('/v1/auth/mobileLogin', { mobile: '13912345678' })
@@ -114,8 +119,16 @@ describe('reset', () => {
 
   it('clears faults and platform values', async () => {
     await control('/faults', { path: '/user_info/personal_data', code: 500 })
-    await control('/platform', { maintain: 1, version: { versionCode: '2.0.3', isAll: 0 }, message: { id: 7, msg: '系统升级通知' } })
-    expect(s.state.platform).toEqual({ maintain: 1, version: { versionCode: '2.0.3', isAll: 0 }, message: { id: 7, msg: '系统升级通知' } })
+    await control('/platform', {
+      maintain: 1,
+      version: { versionCode: '2.0.3', isAll: 0 },
+      message: { id: 7, msg: '系统升级通知' },
+    })
+    expect(s.state.platform).toEqual({
+      maintain: 1,
+      version: { versionCode: '2.0.3', isAll: 0 },
+      message: { id: 7, msg: '系统升级通知' },
+    })
     await control('/reset')
     expect(s.state.platform).toEqual({ maintain: 0, version: null, message: null })
     token = await s.login()
@@ -134,8 +147,14 @@ describe('platform values', () => {
 
 describe('access to the control API', () => {
   it.each([
-    ['127.0.0.1', true], ['127.8.0.2', true], ['::1', true], ['::ffff:127.0.0.1', true],
-    ['10.0.0.5', false], ['192.168.1.2', false], ['::ffff:10.0.0.5', false], [undefined, false],
+    ['127.0.0.1', true],
+    ['127.8.0.2', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['192.168.1.2', false],
+    ['::ffff:10.0.0.5', false],
+    [undefined, false],
   ])('%s is loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected)
   })
@@ -155,7 +174,12 @@ describe('access to the control API', () => {
   it('is absent when control is off, and the services still answer', async () => {
     const off = await startStandIn({ control: false })
     try {
-      for (const [method, path] of [['POST', '/reset'], ['GET', '/sms?mobile=13800138000'], ['POST', '/faults'], ['GET', '/realtime']]) {
+      for (const [method, path] of [
+        ['POST', '/reset'],
+        ['GET', '/sms?mobile=13800138000'],
+        ['POST', '/faults'],
+        ['GET', '/realtime'],
+      ]) {
         expect((await fetch(off.url + '/__stand-in' + path, { method })).status).toBe(404)
       }
       const t = await off.login()

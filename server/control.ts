@@ -11,14 +11,16 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 const isFlag = (v: unknown) => v === undefined || typeof v === 'boolean'
-const isCount = (v: unknown, min: number) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= min)
+const isCount = (v: unknown, min: number) =>
+  v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= min)
 
 /** A fault from a request body, or the reason it is refused. */
 export function parseFault(raw: unknown): Fault | string {
   const b = asBody(raw)
   const path = textOf(b.path)
   if (!path || !path.startsWith('/')) return 'path must be a text starting with "/"'
-  if (b.code !== undefined && typeof b.code !== 'number' && typeof b.code !== 'string') return 'code must be a number or a text'
+  if (b.code !== undefined && typeof b.code !== 'number' && typeof b.code !== 'string')
+    return 'code must be a number or a text'
   if (b.msg !== undefined && typeof b.msg !== 'string') return 'msg must be a text'
   if (!isCount(b.delayMs, 0)) return 'delayMs must be a whole number of milliseconds'
   if (!isFlag(b.drop) || !isFlag(b.malformed)) return 'drop and malformed must be true or false'
@@ -39,7 +41,8 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
   const { state, realtime } = opts
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ error: 'the control API answers loopback callers only' })
+    if (!isLoopback(req.socket.remoteAddress))
+      return reply.code(403).send({ error: 'the control API answers loopback callers only' })
   })
 
   app.post('/reset', async () => {
@@ -70,9 +73,12 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
   app.post('/platform', async (req, reply) => {
     const b = asBody(req.body)
     const maintain = b.maintain === undefined ? undefined : intOf(b.maintain)
-    if (b.maintain !== undefined && maintain === undefined) return reply.code(400).send({ error: 'maintain must be a number' })
-    if (b.version !== undefined && !isRecordOrNull(b.version)) return reply.code(400).send({ error: 'version must be a record or null' })
-    if (b.message !== undefined && !isRecordOrNull(b.message)) return reply.code(400).send({ error: 'message must be a record or null' })
+    if (b.maintain !== undefined && maintain === undefined)
+      return reply.code(400).send({ error: 'maintain must be a number' })
+    if (b.version !== undefined && !isRecordOrNull(b.version))
+      return reply.code(400).send({ error: 'version must be a record or null' })
+    if (b.message !== undefined && !isRecordOrNull(b.message))
+      return reply.code(400).send({ error: 'message must be a record or null' })
     if (maintain !== undefined) state.platform.maintain = maintain
     if (b.version !== undefined) state.platform.version = b.version as Record<string, unknown> | null
     if (b.message !== undefined) state.platform.message = b.message as Record<string, unknown> | null
@@ -81,7 +87,8 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
 
   app.post('/realtime', async (req, reply) => {
     const b = asBody(req.body)
-    if (typeof b.event !== 'string' || b.event === '') return reply.code(400).send({ error: 'event must be a non-empty text' })
+    if (typeof b.event !== 'string' || b.event === '')
+      return reply.code(400).send({ error: 'event must be a non-empty text' })
     const sockets = await realtime.fetchSockets()
     realtime.emit(b.event, b.payload)
     return { ok: true, sent: sockets.length }

@@ -6,9 +6,13 @@ import type { WireMemberPage, WirePost } from './wire'
 
 let s: RunningStandIn
 let token: string
-const call = <T,>(path: string, body: unknown = {}) => s.post<T>('/v1' + path, body, token)
+const call = <T>(path: string, body: unknown = {}) => s.post<T>('/v1' + path, body, token)
 const schoolPosts = (schoolId: number, current: number, pgeSize = 10) =>
-  call<{ list: WirePost[]; pages: number }>('/parentHomePage/appParentGetSchoolDynamicList', { current, pgeSize, schoolId })
+  call<{ list: WirePost[]; pages: number }>('/parentHomePage/appParentGetSchoolDynamicList', {
+    current,
+    pgeSize,
+    schoolId,
+  })
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -22,7 +26,11 @@ beforeEach(async () => {
 describe('children', () => {
   it('lists the home cards and the family list of the same children', async () => {
     const cards = await call<{ list: HomeChild[] }>('/parentHomePage/appParentHomePageQueryChildListInfo')
-    const babies = await call<{ data: Baby[]; pageCount: number }>('/baby/list', { type: 0, currentPage: 1, pageSize: 99 })
+    const babies = await call<{ data: Baby[]; pageCount: number }>('/baby/list', {
+      type: 0,
+      currentPage: 1,
+      pageSize: 99,
+    })
     expect(cards.data.list.map((c) => c.babyName)).toEqual(['陈子墨', '陈语桐', '周乐乐'])
     expect(babies.data.data.map((b) => [b.id, b.userID])).toEqual(cards.data.list.map((c) => [c.babyId, c.babyUserId]))
     expect(babies.data.pageCount).toBe(1)
@@ -33,7 +41,11 @@ describe('children', () => {
   })
 
   it('pages the family list', async () => {
-    const page2 = await call<{ data: Baby[]; pageCount: number }>('/baby/list', { type: 0, currentPage: 2, pageSize: 2 })
+    const page2 = await call<{ data: Baby[]; pageCount: number }>('/baby/list', {
+      type: 0,
+      currentPage: 2,
+      pageSize: 2,
+    })
     expect(page2.data).toMatchObject({ pageCount: 2 })
     expect(page2.data.data.map((b) => b.name)).toEqual(['周乐乐'])
   })
@@ -41,18 +53,29 @@ describe('children', () => {
 
 describe('schools', () => {
   it("lists the parent's schools and her children in each", async () => {
-    const schools = await call<{ list: { schoolId: number; schoolName: string }[] }>('/parentHomePage/appParentQueryChildSchoolListInfo')
-    expect(schools.data.list).toEqual([{ schoolId: 501, schoolName: '星河实验小学' }, { schoolId: 502, schoolName: '晨曦幼儿园' }])
-    const inStar = await call<{ childSchoolDetailInfo: SchoolChild[] }>('/parentHomePage/appParentQuerySchoolChildInfo', { schoolId: 501 })
+    const schools = await call<{ list: { schoolId: number; schoolName: string }[] }>(
+      '/parentHomePage/appParentQueryChildSchoolListInfo',
+    )
+    expect(schools.data.list).toEqual([
+      { schoolId: 501, schoolName: '星河实验小学' },
+      { schoolId: 502, schoolName: '晨曦幼儿园' },
+    ])
+    const inStar = await call<{ childSchoolDetailInfo: SchoolChild[] }>(
+      '/parentHomePage/appParentQuerySchoolChildInfo',
+      { schoolId: 501 },
+    )
     expect(inStar.data.childSchoolDetailInfo.map((c) => [c.babyName, c.classesAndGradeName, c.masterName])).toEqual([
       ['陈子墨', '三年级(2)班', '王丽华'],
       ['周乐乐', '一年级(3)班', ''],
     ])
-    const elsewhere = await call<{ childSchoolDetailInfo: SchoolChild[] }>('/parentHomePage/appParentQuerySchoolChildInfo', { schoolId: 999 })
+    const elsewhere = await call<{ childSchoolDetailInfo: SchoolChild[] }>(
+      '/parentHomePage/appParentQuerySchoolChildInfo',
+      { schoolId: 999 },
+    )
     expect(elsewhere).toMatchObject({ code: 200, data: { childSchoolDetailInfo: [] } })
   })
 
-  it('pages a school\'s posts with `current` / `pgeSize` and answers `pages`', async () => {
+  it("pages a school's posts with `current` / `pgeSize` and answers `pages`", async () => {
     const [p1, p2, p3] = [await schoolPosts(501, 1), await schoolPosts(501, 2), await schoolPosts(501, 3)]
     expect([p1.data.list.length, p2.data.list.length, p3.data.list.length]).toEqual([10, 5, 0])
     expect(p1.data.pages).toBe(2)
@@ -88,7 +111,7 @@ describe('likes', () => {
   it.each([
     ['a school post', '/school/dynamic/live/add', (id: number) => ({ id, userType: 5 }), 1114],
     ['a family post', '/dynamic/live/add', (id: number) => ({ dynamicId: id, userType: 5 }), 3002],
-  ])('toggles the parent\'s like of %s on and off', async (_kind, path, body, id) => {
+  ])("toggles the parent's like of %s on and off", async (_kind, path, body, id) => {
     const first = await call<{ isGive: number; giveSum: number }>(path, body(id))
     const second = await call<{ isGive: number; giveSum: number }>(path, body(id))
     expect(first).toMatchObject({ code: 200, data: { isGive: 1 } })
@@ -102,7 +125,11 @@ describe('likes', () => {
     expect(mine.give.map((g) => g.name)).toContain('林晓雯')
 
     const other = await s.login('13700001111')
-    const theirs = await s.post<{ list: WirePost[] }>('/v1/parentHomePage/appParentGetSchoolDynamicList', { current: 1, pgeSize: 10, schoolId: 501 }, other)
+    const theirs = await s.post<{ list: WirePost[] }>(
+      '/v1/parentHomePage/appParentGetSchoolDynamicList',
+      { current: 1, pgeSize: 10, schoolId: 501 },
+      other,
+    )
     expect(theirs.code).toBe(403)
   })
 
@@ -116,7 +143,12 @@ describe('likes', () => {
 })
 
 describe('banners, invitations and the group', () => {
-  it.each([[3, 3], [13, 2], [12, 2], [99, 0]])('addrId %i has %i banners', async (addrId, count) => {
+  it.each([
+    [3, 3],
+    [13, 2],
+    [12, 2],
+    [99, 0],
+  ])('addrId %i has %i banners', async (addrId, count) => {
     const res = await call<Banner[]>('/advertising/getALL', { schoolId: 0, addrId })
     expect(res.code).toBe(200)
     expect(res.data).toHaveLength(count)
@@ -142,7 +174,12 @@ describe('banners, invitations and the group', () => {
     expect((await page(1, 1, 1)).data).toMatchObject({ total: 5, pages: 5 })
     const friends1 = (await page(2, 1, 10)).data
     const friends2 = (await page(2, 2, 10)).data
-    expect([friends1.total, friends1.pages, friends1.queryFamilyFriendsGroupVOList.length, friends2.queryFamilyFriendsGroupVOList.length]).toEqual([12, 2, 10, 2])
+    expect([
+      friends1.total,
+      friends1.pages,
+      friends1.queryFamilyFriendsGroupVOList.length,
+      friends2.queryFamilyFriendsGroupVOList.length,
+    ]).toEqual([12, 2, 10, 2])
     const relatives = (await page(1, 1, 10)).data.queryFamilyFriendsGroupVOList
     expect(relatives.every((m) => Array.isArray(m.friendIdentity) && m.friendIdentity.length > 0)).toBe(true)
     expect(friends1.queryFamilyFriendsGroupVOList.map((m) => m.statu)).toContain(2)

@@ -7,11 +7,31 @@ import { feedParents, moreFamilyPosts } from './fixtureFeed'
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_USER_ID = 10001
 
-const FRIEND_NAMES = ['张雨婷', '刘晓峰', '王梦琪', '孙浩然', '周佳怡', '吴俊杰', '郑晓雪', '黄子豪', '何思琪', '马一鸣', '高文静', '罗天佑']
+const FRIEND_NAMES = [
+  '张雨婷',
+  '刘晓峰',
+  '王梦琪',
+  '孙浩然',
+  '周佳怡',
+  '吴俊杰',
+  '郑晓雪',
+  '黄子豪',
+  '何思琪',
+  '马一鸣',
+  '高文静',
+  '罗天佑',
+]
 
 function groupMembers(): GroupMember[] {
-  const relative = (friendId: number, friendName: string, icon: string, friendIdentity: string[]): GroupMember =>
-    ({ ownerUserId: DEMO_USER_ID, identity: 1, friendId, friendName, icon, friendIdentity, statu: 1 })
+  const relative = (friendId: number, friendName: string, icon: string, friendIdentity: string[]): GroupMember => ({
+    ownerUserId: DEMO_USER_ID,
+    identity: 1,
+    friendId,
+    friendName,
+    icon,
+    friendIdentity,
+    statu: 1,
+  })
   const relatives = [
     relative(90005, '陈志远', '/media/avatar-father.png', ['爸爸']),
     relative(90001, '陈建国', '/media/avatar-grandpa.png', ['爷爷']),
@@ -32,8 +52,14 @@ function groupMembers(): GroupMember[] {
 }
 
 function banners(): PlacedBanner[] {
-  const at = (addrId: number, name: string, n: number, jumpAddr = ''): PlacedBanner =>
-    ({ schoolId: 0, addrId, image: `/media/banner-${name}-${n}.png`, isJump: jumpAddr ? 1 : 0, jumpAddr, jumPram: '' })
+  const at = (addrId: number, name: string, n: number, jumpAddr = ''): PlacedBanner => ({
+    schoolId: 0,
+    addrId,
+    image: `/media/banner-${name}-${n}.png`,
+    isJump: jumpAddr ? 1 : 0,
+    jumpAddr,
+    jumPram: '',
+  })
   return [
     at(3, 'home', 1),
     at(3, 'home', 2, '/page_home/pages/growthAlbum/index'),
@@ -49,28 +75,115 @@ export function buildFixture(): FixtureData {
   const { schoolPosts, familyPosts } = buildPosts()
   return {
     parents: [
-      { userId: DEMO_USER_ID, phonenumber: DEMO_MOBILE, nickName: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png', sex: 2, birthday: '1989-03-18', seedNum: 36, unreadMsg: 3 },
+      {
+        userId: DEMO_USER_ID,
+        phonenumber: DEMO_MOBILE,
+        nickName: DEMO_PARENT_NAME,
+        avatar: '/media/avatar-parent.png',
+        sex: 2,
+        birthday: '1989-03-18',
+        seedNum: 36,
+        unreadMsg: 3,
+      },
       ...feedParents(),
     ],
     children: [
-      { id: 201, userId: 30001, name: '陈子墨', avatar: '/media/avatar-zimo.png', sex: 1, birthday: '2016-09-03', goldSeedNum: 128, blackSeedNum: 6, bridalNum: 5 },
-      { id: 202, userId: 30002, name: '陈语桐', avatar: '/media/avatar-yutong.png', sex: 2, birthday: '2019-04-21', goldSeedNum: 86, blackSeedNum: 3, bridalNum: 4 },
-      { id: 203, userId: 30003, name: '周乐乐', avatar: '', sex: 1, birthday: '2018-11-12', goldSeedNum: 42, blackSeedNum: 1, bridalNum: 2 },
+      {
+        id: 201,
+        userId: 30001,
+        name: '陈子墨',
+        avatar: '/media/avatar-zimo.png',
+        sex: 1,
+        birthday: '2016-09-03',
+        goldSeedNum: 128,
+        blackSeedNum: 6,
+        bridalNum: 5,
+      },
+      {
+        id: 202,
+        userId: 30002,
+        name: '陈语桐',
+        avatar: '/media/avatar-yutong.png',
+        sex: 2,
+        birthday: '2019-04-21',
+        goldSeedNum: 86,
+        blackSeedNum: 3,
+        bridalNum: 4,
+      },
+      {
+        id: 203,
+        userId: 30003,
+        name: '周乐乐',
+        avatar: '',
+        sex: 1,
+        birthday: '2018-11-12',
+        goldSeedNum: 42,
+        blackSeedNum: 1,
+        bridalNum: 2,
+      },
     ],
     guardianships: [
-      { parentUserId: DEMO_USER_ID, childId: 201, identification: '妈妈', identificationId: 1, identificationCode: 'MA_MA', babyFromType: 2, status: 0 },
-      { parentUserId: DEMO_USER_ID, childId: 202, identification: '妈妈', identificationId: 1, identificationCode: 'MA_MA', babyFromType: 1, status: 0 },
+      {
+        parentUserId: DEMO_USER_ID,
+        childId: 201,
+        identification: '妈妈',
+        identificationId: 1,
+        identificationCode: 'MA_MA',
+        babyFromType: 2,
+        status: 0,
+      },
+      {
+        parentUserId: DEMO_USER_ID,
+        childId: 202,
+        identification: '妈妈',
+        identificationId: 1,
+        identificationCode: 'MA_MA',
+        babyFromType: 1,
+        status: 0,
+      },
       // her sister's son, bound to her through the relatives group
-      { parentUserId: DEMO_USER_ID, childId: 203, identification: '姨妈', identificationId: 7, identificationCode: 'YI_MA', babyFromType: 3, status: 1 },
+      {
+        parentUserId: DEMO_USER_ID,
+        childId: 203,
+        identification: '姨妈',
+        identificationId: 7,
+        identificationCode: 'YI_MA',
+        babyFromType: 3,
+        status: 1,
+      },
     ],
     schools: [
       { schoolId: 501, schoolName: '星河实验小学' },
       { schoolId: 502, schoolName: '晨曦幼儿园' },
     ],
     enrolments: [
-      { schoolId: 501, childId: 201, gradeId: 13, classesId: 1302, classesAndGradeName: '三年级(2)班', studentId: '20230215', masterName: '王丽华' },
-      { schoolId: 501, childId: 203, gradeId: 11, classesId: 1103, classesAndGradeName: '一年级(3)班', studentId: '20250108', masterName: '' },
-      { schoolId: 502, childId: 202, gradeId: 23, classesId: 2301, classesAndGradeName: '大班(1)班', studentId: 'K2024031', masterName: '李芳' },
+      {
+        schoolId: 501,
+        childId: 201,
+        gradeId: 13,
+        classesId: 1302,
+        classesAndGradeName: '三年级(2)班',
+        studentId: '20230215',
+        masterName: '王丽华',
+      },
+      {
+        schoolId: 501,
+        childId: 203,
+        gradeId: 11,
+        classesId: 1103,
+        classesAndGradeName: '一年级(3)班',
+        studentId: '20250108',
+        masterName: '',
+      },
+      {
+        schoolId: 502,
+        childId: 202,
+        gradeId: 23,
+        classesId: 2301,
+        classesAndGradeName: '大班(1)班',
+        studentId: 'K2024031',
+        masterName: '李芳',
+      },
     ],
     schoolPosts,
     familyPosts: [...familyPosts, ...moreFamilyPosts()],

@@ -2,10 +2,22 @@
 import type { ConsultQuestion } from '../src/api/types'
 
 export function consultQuestions(): ConsultQuestion[] {
-  const q = (id: number, title: string, content: string, viewSum: number, sumComment: number, status = 2): ConsultQuestion =>
-    ({ id, title, content, status, auditReason: '', viewSum, sumComment })
+  const q = (
+    id: number,
+    title: string,
+    content: string,
+    viewSum: number,
+    sumComment: number,
+    status = 2,
+  ): ConsultQuestion => ({ id, title, content, status, auditReason: '', viewSum, sumComment })
   return [
-    q(6101, '孩子写作业总是拖拉，一写就是一晚上怎么办？', '三年级，每天作业要写到十点多，边写边玩，说了也没用。', 2864, 46),
+    q(
+      6101,
+      '孩子写作业总是拖拉，一写就是一晚上怎么办？',
+      '三年级，每天作业要写到十点多，边写边玩，说了也没用。',
+      2864,
+      46,
+    ),
     q(6102, '二胎家庭，老大总觉得我们偏心怎么办？', '老大七岁，妹妹三岁，最近老大经常说我们只爱妹妹。', 2311, 38),
     q(6103, '孩子沉迷短视频，怎么引导比较好？', '周末一拿到平板就停不下来，收走就发脾气。', 1987, 52),
     q(6104, '幼儿园大班需要提前学拼音和算术吗？', '身边很多家长都在报幼小衔接班，有点焦虑。', 1655, 29),

@@ -11,8 +11,15 @@ export const TEACHER_USER_ID = 10002
 export function feedParents(): ParentAccount[] {
   return [
     {
-      userId: TEACHER_USER_ID, phonenumber: TEACHER_MOBILE, nickName: '周敏', avatar: '/media/parent-2.png', sex: 2,
-      birthday: '1986-07-02', seedNum: 12, unreadMsg: 128, isTeacher: true,
+      userId: TEACHER_USER_ID,
+      phonenumber: TEACHER_MOBILE,
+      nickName: '周敏',
+      avatar: '/media/parent-2.png',
+      sex: 2,
+      birthday: '1986-07-02',
+      seedNum: 12,
+      unreadMsg: 128,
+      isTeacher: true,
     },
   ]
 }
@@ -29,7 +36,6 @@ const PEOPLE: StoredLike[] = [
 ]
 const DEMO: StoredLike = { userId: 10001, name: '林晓雯', avatar: '/media/avatar-parent.png' }
 
-
 interface FeedSeed {
   /** index into PEOPLE, or "me" for the demo parent */
   by: number | 'me'
@@ -42,12 +48,29 @@ interface FeedSeed {
 }
 
 const SEEDS: FeedSeed[] = [
-  { by: 4, text: '语桐今天在幼儿园得了一朵小红花，回家一路都在唱歌。', media: 2, tags: [4], comments: ['真棒！姑姑给你买冰淇淋。'] },
+  {
+    by: 4,
+    text: '语桐今天在幼儿园得了一朵小红花，回家一路都在唱歌。',
+    media: 2,
+    tags: [4],
+    comments: ['真棒！姑姑给你买冰淇淋。'],
+  },
   { by: 'me', text: '', media: 3, tags: [0] },
   { by: 1, text: '爷爷带子墨去钓鱼，一上午钓了三条小鲫鱼，晚上红烧！', media: 'v', tags: [0] },
   { by: 5, text: '分享一本最近和孩子一起读的绘本《猜猜我有多爱你》，温柔又治愈，推荐给大家。', media: 1, tags: [1] },
-  { by: 2, text: '奶奶的菜园子丰收啦，乐乐帮忙摘了好多小番茄。', media: 6, tags: [2], comments: ['乐乐好能干！', '番茄看起来好甜～'] },
-  { by: 0, text: '周末亲子时光：一起搭了一个超大的乐高城堡，从早上拼到了傍晚，两个孩子配合得特别好，谁也没有吵架，值得记录一下这么和谐的一天。', media: 4, tags: [0, 4] },
+  {
+    by: 2,
+    text: '奶奶的菜园子丰收啦，乐乐帮忙摘了好多小番茄。',
+    media: 6,
+    tags: [2],
+    comments: ['乐乐好能干！', '番茄看起来好甜～'],
+  },
+  {
+    by: 0,
+    text: '周末亲子时光：一起搭了一个超大的乐高城堡，从早上拼到了傍晚，两个孩子配合得特别好，谁也没有吵架，值得记录一下这么和谐的一天。',
+    media: 4,
+    tags: [0, 4],
+  },
   { by: 'me', text: '子墨第一次自己整理书包，虽然慢了点，但很认真。', media: 0, tags: [2], state: 3 },
   { by: 3, text: '外公教乐乐写毛笔字，“人”字写得有模有样。', media: 1, tags: [3] },
   { by: 6, text: '', media: 'v' },
@@ -77,7 +100,6 @@ function timeBefore(minutes: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
-
 /** Posts older than the first four of the feed, ids 3005 on, newest first. */
 export function moreFamilyPosts(): StoredPost[] {
   let commentId = 30101
@@ -89,7 +111,15 @@ export function moreFamilyPosts(): StoredPost[] {
     const likes = others.slice(0, (i * 3) % 5)
     const comments = (seed.comments ?? []).map((content, k): StoredComment => {
       const who = others[(i + k) % others.length]
-      return { id: commentId++, userId: who.userId, avatar: who.avatar, userName: who.name, createTime: timeBefore(created - 30 - k * 20), replyName: '', content }
+      return {
+        id: commentId++,
+        userId: who.userId,
+        avatar: who.avatar,
+        userName: who.name,
+        createTime: timeBefore(created - 30 - k * 20),
+        replyName: '',
+        content,
+      }
     })
     return {
       id: 3005 + i,

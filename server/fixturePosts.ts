@@ -29,7 +29,11 @@ interface PostSeed {
 }
 
 const STAR_SCHOOL: PostSeed[] = [
-  { text: '今天三年级(2)班的同学们在操场上进行了春季运动会，接力赛跑得特别精彩！', media: 4, tags: ['陈子墨', '三年级(2)班'] },
+  {
+    text: '今天三年级(2)班的同学们在操场上进行了春季运动会，接力赛跑得特别精彩！',
+    media: 4,
+    tags: ['陈子墨', '三年级(2)班'],
+  },
   { text: '本周阅读之星：陈子墨、李想、王一诺。继续保持每天半小时阅读的好习惯～', media: 0, tags: ['陈子墨'] },
   { text: '科学课上我们一起做了火山喷发的小实验，孩子们的好奇心真让人感动。', media: 'v' },
   { text: '温馨提示：下周一起学校统一穿秋季校服，请家长提前准备。', media: 0 },
@@ -110,11 +114,35 @@ function schoolPosts(schoolId: number, seeds: PostSeed[], firstId: number, paren
     const comments: StoredComment[] = []
     const at = (m: number) => timeBefore(i * 1477 + m)
     if (i % 4 === 0) {
-      comments.push({ id: commentId++, userId: 95001, avatar: PEOPLE[0].avatar, userName: PEOPLE[0].name, createTime: at(-30), replyName: '', content: '太精彩了，孩子回家一直在说！' })
-      comments.push({ id: commentId++, userId: author.userId, avatar: author.avatar, userName: author.name, createTime: at(-45), replyName: PEOPLE[0].name, content: '谢谢家长的支持～' })
+      comments.push({
+        id: commentId++,
+        userId: 95001,
+        avatar: PEOPLE[0].avatar,
+        userName: PEOPLE[0].name,
+        createTime: at(-30),
+        replyName: '',
+        content: '太精彩了，孩子回家一直在说！',
+      })
+      comments.push({
+        id: commentId++,
+        userId: author.userId,
+        avatar: author.avatar,
+        userName: author.name,
+        createTime: at(-45),
+        replyName: PEOPLE[0].name,
+        content: '谢谢家长的支持～',
+      })
     }
     if (i === 0) {
-      comments.push({ id: commentId++, userId: DEMO_PARENT.userId, avatar: DEMO_PARENT.avatar, userName: DEMO_PARENT.name, createTime: at(-60), replyName: '', content: '辛苦老师们了！' })
+      comments.push({
+        id: commentId++,
+        userId: DEMO_PARENT.userId,
+        avatar: DEMO_PARENT.avatar,
+        userName: DEMO_PARENT.name,
+        createTime: at(-60),
+        replyName: '',
+        content: '辛苦老师们了！',
+      })
     }
     const srcUrl = mediaOf(seed.media, i + schoolId)
     const likes = likesOf(i)
@@ -149,26 +177,69 @@ function familyPosts(): StoredPost[] {
   const base = { schoolId: 0, share: 0, state: 1, comments: [] as StoredComment[] }
   return [
     {
-      ...base, id: 3004, authorUserId: 10001, name: DEMO_PARENT.name, avatar: DEMO_PARENT.avatar, createTime: timeBefore(90),
-      text: '周末带孩子们去爬山，子墨一口气爬到了山顶！', srcUrl: mediaOf(3, 1), imgUrl: [], tags: [DYNAMIC_TAGS[0]],
-      likes: PEOPLE.slice(0, 2), share: 2,
+      ...base,
+      id: 3004,
+      authorUserId: 10001,
+      name: DEMO_PARENT.name,
+      avatar: DEMO_PARENT.avatar,
+      createTime: timeBefore(90),
+      text: '周末带孩子们去爬山，子墨一口气爬到了山顶！',
+      srcUrl: mediaOf(3, 1),
+      imgUrl: [],
+      tags: [DYNAMIC_TAGS[0]],
+      likes: PEOPLE.slice(0, 2),
+      share: 2,
     },
     {
-      ...base, id: 3003, authorUserId: 90005, name: '陈志远', avatar: '/media/avatar-father.png', createTime: timeBefore(1500),
-      text: '语桐第一次自己系鞋带，给她点个赞。', srcUrl: mediaOf('v', 1), imgUrl: [], tags: [DYNAMIC_TAGS[2]],
+      ...base,
+      id: 3003,
+      authorUserId: 90005,
+      name: '陈志远',
+      avatar: '/media/avatar-father.png',
+      createTime: timeBefore(1500),
+      text: '语桐第一次自己系鞋带，给她点个赞。',
+      srcUrl: mediaOf('v', 1),
+      imgUrl: [],
+      tags: [DYNAMIC_TAGS[2]],
       likes: [DEMO_PARENT, PEOPLE[2]],
     },
     {
       // an older post that carries its pictures in `imgUrl` only
-      ...base, id: 3002, authorUserId: 90002, name: '赵秀兰', avatar: '/media/avatar-grandma.png', createTime: timeBefore(4300),
-      text: '奶奶教乐乐包馄饨，包得有模有样。', srcUrl: [], imgUrl: [photo(5), photo(6)], tags: [],
+      ...base,
+      id: 3002,
+      authorUserId: 90002,
+      name: '赵秀兰',
+      avatar: '/media/avatar-grandma.png',
+      createTime: timeBefore(4300),
+      text: '奶奶教乐乐包馄饨，包得有模有样。',
+      srcUrl: [],
+      imgUrl: [photo(5), photo(6)],
+      tags: [],
       likes: [],
     },
     {
-      ...base, id: 3001, authorUserId: 10001, name: DEMO_PARENT.name, avatar: DEMO_PARENT.avatar, createTime: timeBefore(9000),
-      text: '今天读完了《夏洛的网》，子墨说最喜欢小猪威尔伯。', srcUrl: [], imgUrl: [], tags: [DYNAMIC_TAGS[1]],
+      ...base,
+      id: 3001,
+      authorUserId: 10001,
+      name: DEMO_PARENT.name,
+      avatar: DEMO_PARENT.avatar,
+      createTime: timeBefore(9000),
+      text: '今天读完了《夏洛的网》，子墨说最喜欢小猪威尔伯。',
+      srcUrl: [],
+      imgUrl: [],
+      tags: [DYNAMIC_TAGS[1]],
       likes: PEOPLE.slice(1, 4),
-      comments: [{ id: 30011, userId: 90002, avatar: '/media/avatar-grandma.png', userName: '赵秀兰', createTime: timeBefore(8900), replyName: '', content: '真棒，奶奶也想听子墨讲故事。' }],
+      comments: [
+        {
+          id: 30011,
+          userId: 90002,
+          avatar: '/media/avatar-grandma.png',
+          userName: '赵秀兰',
+          createTime: timeBefore(8900),
+          replyName: '',
+          content: '真棒，奶奶也想听子墨讲故事。',
+        },
+      ],
     },
   ].map((p) => ({ ...p, imgUrl: p.imgUrl.length ? p.imgUrl : p.srcUrl.filter((m) => m.type === 1).map((m) => m.url) }))
 }

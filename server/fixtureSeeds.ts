@@ -28,7 +28,10 @@ const DEMO_EVENTS: [string, number, string, number, number, number][] = [
 
 // who else plants for the demo children, besides the demo parent
 const OTHER_PLANTERS: Record<number, { userId: number; identification: string }[]> = {
-  201: [{ userId: 90005, identification: '爸爸' }, { userId: 90002, identification: '奶奶' }],
+  201: [
+    { userId: 90005, identification: '爸爸' },
+    { userId: 90002, identification: '奶奶' },
+  ],
   202: [{ userId: 90005, identification: '爸爸' }],
   203: [],
 }
@@ -42,7 +45,11 @@ function rng(seed: number): () => number {
   }
 }
 
-export function buildSeedFixture(children: readonly ChildRecord[], guardianships: readonly Guardianship[], now = new Date()): SeedData {
+export function buildSeedFixture(
+  children: readonly ChildRecord[],
+  guardianships: readonly Guardianship[],
+  now = new Date(),
+): SeedData {
   const seedTags: StoredSeedTag[] = [
     ...DEFAULT_TAGS.map((name, i) => ({ id: i + 1, ownerUserId: 0, name })),
     { id: 7, ownerUserId: DEMO_USER_ID, name: '兴趣' },
@@ -62,7 +69,10 @@ export function buildSeedFixture(children: readonly ChildRecord[], guardianships
     const planters = [{ userId: DEMO_USER_ID, identification: tie.identification }, ...(OTHER_PLANTERS[child.id] ?? [])]
     const records: Omit<PlantingRecord, 'id' | 'time'>[] = []
     const at: number[] = []
-    for (const [type, total] of [[1, child.goldSeedNum], [2, child.blackSeedNum]] as const) {
+    for (const [type, total] of [
+      [1, child.goldSeedNum],
+      [2, child.blackSeedNum],
+    ] as const) {
       const kind = seedEvents.filter((e) => e.type === type)
       let left = total
       while (left > 0) {
@@ -71,7 +81,10 @@ export function buildSeedFixture(children: readonly ChildRecord[], guardianships
         let pick = random() * sum
         const e = fits.find((x) => (pick -= weights.get(x.id)!) < 0) ?? fits[fits.length - 1]
         // mostly the parent herself, now and then a relative
-        const planter = random() < 0.7 || planters.length === 1 ? planters[0] : planters[1 + Math.floor(random() * (planters.length - 1))]
+        const planter =
+          random() < 0.7 || planters.length === 1
+            ? planters[0]
+            : planters[1 + Math.floor(random() * (planters.length - 1))]
         records.push({
           childId: child.id,
           eventId: e.id,

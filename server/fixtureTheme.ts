@@ -27,15 +27,33 @@ export function recommendCourses(): RecommendCourseGroup[] {
       categoryId: 1,
       categoryName: '习惯养成',
       courseList: [
-        { id: 7001, courseName: '21天好习惯养成计划', cover: '/media/cover-1.png', teacherName: '周晓燕', learnSum: 3280 },
-        { id: 7002, courseName: '如何让孩子爱上整理', cover: '/media/cover-2.png', teacherName: '郑文', learnSum: 1964 },
+        {
+          id: 7001,
+          courseName: '21天好习惯养成计划',
+          cover: '/media/cover-1.png',
+          teacherName: '周晓燕',
+          learnSum: 3280,
+        },
+        {
+          id: 7002,
+          courseName: '如何让孩子爱上整理',
+          cover: '/media/cover-2.png',
+          teacherName: '郑文',
+          learnSum: 1964,
+        },
       ],
     },
     {
       categoryId: 2,
       categoryName: '亲子沟通',
       courseList: [
-        { id: 7003, courseName: '正面管教：不吼不叫的沟通', cover: '/media/cover-3.png', teacherName: '孙可', learnSum: 5120 },
+        {
+          id: 7003,
+          courseName: '正面管教：不吼不叫的沟通',
+          cover: '/media/cover-3.png',
+          teacherName: '孙可',
+          learnSum: 5120,
+        },
         { id: 7004, courseName: '读懂孩子的情绪', cover: '/media/cover-4.png', teacherName: '周晓燕', learnSum: 2751 },
       ],
     },
@@ -44,7 +62,13 @@ export function recommendCourses(): RecommendCourseGroup[] {
       categoryName: '学习力',
       courseList: [
         { id: 7005, courseName: '专注力训练小游戏', cover: '/media/cover-5.png', teacherName: '何明', learnSum: 4016 },
-        { id: 7006, courseName: '亲子共读的正确打开方式', cover: '/media/cover-6.png', teacherName: '郑文', learnSum: 1388 },
+        {
+          id: 7006,
+          courseName: '亲子共读的正确打开方式',
+          cover: '/media/cover-6.png',
+          teacherName: '郑文',
+          learnSum: 1388,
+        },
       ],
     },
   ]

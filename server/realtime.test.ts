@@ -15,7 +15,11 @@ const open = (query: Record<string, string>) =>
   })
 
 const listed = async () =>
-  ((await (await fetch(`${s.url}/__stand-in/realtime`)).json()) as { sockets: { id: string; query: Record<string, string> }[] }).sockets
+  (
+    (await (await fetch(`${s.url}/__stand-in/realtime`)).json()) as {
+      sockets: { id: string; query: Record<string, string> }[]
+    }
+  ).sockets
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -30,7 +34,11 @@ it('lists the connected sockets of /cn50 with their query', async () => {
   await open({ platformId: '21', appId: '1001', phoneNo: 'null', functionId: '1' })
   const sockets = await listed()
   expect(sockets).toHaveLength(2)
-  expect(sockets.find((x) => x.id === a.id)?.query).toMatchObject({ platformId: '20', phoneNo: '13800138000', functionId: '1' })
+  expect(sockets.find((x) => x.id === a.id)?.query).toMatchObject({
+    platformId: '20',
+    phoneNo: '13800138000',
+    functionId: '1',
+  })
 
   a.close()
   await expect.poll(async () => (await listed()).length).toBe(1)
@@ -50,6 +58,10 @@ it('emits an event with its payload to every socket of /cn50', async () => {
 })
 
 it('refuses an emit without an event name', async () => {
-  const res = await fetch(`${s.url}/__stand-in/realtime`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"payload":1}' })
+  const res = await fetch(`${s.url}/__stand-in/realtime`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"payload":1}',
+  })
   expect(res.status).toBe(400)
 })

@@ -44,14 +44,30 @@ export interface Family {
   routes: RouteDef[]
 }
 
-export const post = (path: string, handler: (ctx: Context) => Answer): RouteDef =>
-  ({ method: 'POST', path, open: false, handler: handler as RouteDef['handler'] })
-export const get = (path: string, handler: (ctx: Context) => Answer): RouteDef =>
-  ({ method: 'GET', path, open: false, handler: handler as RouteDef['handler'] })
-export const publicPost = (path: string, handler: (ctx: PublicContext) => Answer): RouteDef =>
-  ({ method: 'POST', path, open: true, handler })
-export const publicGet = (path: string, handler: (ctx: PublicContext) => Answer): RouteDef =>
-  ({ method: 'GET', path, open: true, handler })
+export const post = (path: string, handler: (ctx: Context) => Answer): RouteDef => ({
+  method: 'POST',
+  path,
+  open: false,
+  handler: handler as RouteDef['handler'],
+})
+export const get = (path: string, handler: (ctx: Context) => Answer): RouteDef => ({
+  method: 'GET',
+  path,
+  open: false,
+  handler: handler as RouteDef['handler'],
+})
+export const publicPost = (path: string, handler: (ctx: PublicContext) => Answer): RouteDef => ({
+  method: 'POST',
+  path,
+  open: true,
+  handler,
+})
+export const publicGet = (path: string, handler: (ctx: PublicContext) => Answer): RouteDef => ({
+  method: 'GET',
+  path,
+  open: true,
+  handler,
+})
 
 export function defineFamily(routes: RouteDef[], service: Service = 'v1'): Family {
   return { service, routes }

@@ -90,7 +90,15 @@ export function eventsOf(state: State, userId: number): StoredSeedEvent[] {
 
 export function wireEvent(state: State, e: StoredSeedEvent): SeedEvent {
   const tag = state.seedTags.find((t) => t.id === e.tagId)
-  return { id: e.id, name: e.name, amount: e.amount, icon: e.icon, type: e.type, tagId: e.tagId, tagName: tag?.name ?? '' }
+  return {
+    id: e.id,
+    name: e.name,
+    amount: e.amount,
+    icon: e.icon,
+    type: e.type,
+    tagId: e.tagId,
+    tagName: tag?.name ?? '',
+  }
 }
 
 export function wireTag(t: StoredSeedTag): SeedTag {
@@ -100,7 +108,8 @@ export function wireTag(t: StoredSeedTag): SeedTag {
 /** How often each event was planted, over the records of all children. */
 function useCounts(state: State): Map<number, number> {
   const counts = new Map<number, number>()
-  for (const list of Object.values(state.seedRecords)) for (const r of list) counts.set(r.eventId, (counts.get(r.eventId) ?? 0) + 1)
+  for (const list of Object.values(state.seedRecords))
+    for (const r of list) counts.set(r.eventId, (counts.get(r.eventId) ?? 0) + 1)
   return counts
 }
 

@@ -18,5 +18,5 @@ export function sessionUser(state: State, req: FastifyRequest): ParentAccount | 
   const token = req.headers.authorization
   if (typeof token !== 'string' || token === '') return null
   const userId = state.sessions.get(token)
-  return userId === undefined ? null : state.parents.find((p) => p.userId === userId) ?? null
+  return userId === undefined ? null : (state.parents.find((p) => p.userId === userId) ?? null)
 }

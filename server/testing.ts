@@ -17,7 +17,7 @@ export interface RunningStandIn {
 export async function startStandIn(opts: BuildOptions = {}): Promise<RunningStandIn> {
   const standIn = await buildApp({ print: () => {}, ...opts })
   const url = await standIn.app.listen({ host: '127.0.0.1', port: 0 })
-  const post = async <T,>(path: string, body: unknown = {}, token?: string): Promise<Envelope<T>> => {
+  const post = async <T>(path: string, body: unknown = {}, token?: string): Promise<Envelope<T>> => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (token) headers.authorization = token
     const res = await fetch(url + path, { method: 'POST', headers, body: JSON.stringify(body) })
@@ -25,7 +25,10 @@ export async function startStandIn(opts: BuildOptions = {}): Promise<RunningStan
   }
   const login = async (mobile = DEMO_MOBILE) => {
     await post('/v1/auth/mobileLogin', { mobile })
-    const res = await post<{ token: string }>('/v1/userLogins/appParentLoginByCode', { mobile, password: standIn.settings.smsCode })
+    const res = await post<{ token: string }>('/v1/userLogins/appParentLoginByCode', {
+      mobile,
+      password: standIn.settings.smsCode,
+    })
     if (res.code !== 200) throw new Error(`login of ${mobile} failed: ${res.msg}`)
     return res.data.token
   }

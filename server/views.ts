@@ -4,7 +4,14 @@ import type { ChildRecord, Guardianship, ParentAccount, School, State, StoredPos
 import type { WirePost } from './wire'
 
 export function userInfoOf(p: ParentAccount): UserInfo {
-  return { userId: p.userId, avatar: p.avatar, nickName: p.nickName, sex: p.sex, birthday: p.birthday, phonenumber: p.phonenumber }
+  return {
+    userId: p.userId,
+    avatar: p.avatar,
+    nickName: p.nickName,
+    sex: p.sex,
+    birthday: p.birthday,
+    phonenumber: p.phonenumber,
+  }
 }
 
 /** The parent's children with the tie that brings each one, in the order the ties were made. */
@@ -55,18 +62,20 @@ export function schoolChildrenOf(state: State, parentUserId: number, schoolId: n
   return childrenOf(state, parentUserId).flatMap(({ child }) => {
     const e = state.enrolments.find((x) => x.schoolId === schoolId && x.childId === child.id)
     if (!e) return []
-    return [{
-      babyId: child.id,
-      babyUserId: child.userId,
-      gradeId: e.gradeId,
-      classesId: e.classesId,
-      babyName: child.name,
-      avatar: child.avatar,
-      sex: child.sex,
-      classesAndGradeName: e.classesAndGradeName,
-      studentId: e.studentId,
-      masterName: e.masterName,
-    }]
+    return [
+      {
+        babyId: child.id,
+        babyUserId: child.userId,
+        gradeId: e.gradeId,
+        classesId: e.classesId,
+        babyName: child.name,
+        avatar: child.avatar,
+        sex: child.sex,
+        classesAndGradeName: e.classesAndGradeName,
+        studentId: e.studentId,
+        masterName: e.masterName,
+      },
+    ]
   })
 }
 

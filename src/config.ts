@@ -50,9 +50,24 @@ export const tabBar = {
   spacing: 3,
   height: 50,
   list: [
-    { pagePath: 'pages/tabBar/home/index', text: '首页', iconPath: '/static/tabBar/home.png', selectedIconPath: '/static/tabBar/home_selected.png' },
-    { pagePath: 'pages/tabBar/find/index', text: '发现', iconPath: '/static/tabBar/find.png', selectedIconPath: '/static/tabBar/find_selected.png' },
-    { pagePath: 'pages/tabBar/user/index', text: '我的', iconPath: '/static/tabBar/main.png', selectedIconPath: '/static/tabBar/main_selected.png' },
+    {
+      pagePath: 'pages/tabBar/home/index',
+      text: '首页',
+      iconPath: '/static/tabBar/home.png',
+      selectedIconPath: '/static/tabBar/home_selected.png',
+    },
+    {
+      pagePath: 'pages/tabBar/find/index',
+      text: '发现',
+      iconPath: '/static/tabBar/find.png',
+      selectedIconPath: '/static/tabBar/find_selected.png',
+    },
+    {
+      pagePath: 'pages/tabBar/user/index',
+      text: '我的',
+      iconPath: '/static/tabBar/main.png',
+      selectedIconPath: '/static/tabBar/main_selected.png',
+    },
   ],
 }
 
@@ -92,9 +107,15 @@ export const imgInfoPictures = {
   maleTeacherIcon: remote('maleTeacherIcon.png', 'VITE_IMG_MALE_TEACHER_ICON'),
   goldSeedEventIcon: remote('goldSeedEventIcon.png', 'VITE_IMG_GOLD_SEED_EVENT_ICON'),
   blackSeedEventIcon: remote('blackSeedEventIcon.png', 'VITE_IMG_BLACK_SEED_EVENT_ICON'),
-  parentChildTaskHeadDefaultIcon: remote('parentChildTaskHeadDefaultIcon.png', 'VITE_IMG_PARENT_CHILD_TASK_HEAD_DEFAULT_ICON'),
+  parentChildTaskHeadDefaultIcon: remote(
+    'parentChildTaskHeadDefaultIcon.png',
+    'VITE_IMG_PARENT_CHILD_TASK_HEAD_DEFAULT_ICON',
+  ),
   parentChildTaskCountdownIcon: remote('parentChildTaskCountdownIcon.png', 'VITE_IMG_PARENT_CHILD_TASK_COUNTDOWN_ICON'),
-  parentChildTaskUploadImgIcon: remote('parentChildTaskUploadImgIcon.png', 'VITE_IMG_PARENT_CHILD_TASK_UPLOAD_IMG_ICON'),
+  parentChildTaskUploadImgIcon: remote(
+    'parentChildTaskUploadImgIcon.png',
+    'VITE_IMG_PARENT_CHILD_TASK_UPLOAD_IMG_ICON',
+  ),
   shareFriend: remote('shareFriend.png', 'VITE_IMG_SHARE_FRIEND'),
   shareWechatMoments: remote('shareWechatMoments.png', 'VITE_IMG_SHARE_WECHAT_MOMENTS'),
   archiverNoDataIcon: remote('archiverNoDataIcon.png', 'VITE_IMG_ARCHIVER_NO_DATA_ICON'),
@@ -124,6 +145,10 @@ export const noChildPicture = remote('noChildPicture.png', 'VITE_IMG_NO_CHILD')
 /** The sound of a black planting; the gold one is packaged (static/music/622.wav). */
 export const blackSeedSound = setting('VITE_BLACK_SEED_SOUND', `${remoteBase}/blackSeedSound.wav`)
 /** The six preset icons of gold events and of black events offered by the event editors. */
-export const goldIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) => remote(`seed-preset-gold-${n}.png`, `VITE_IMG_SEED_PRESET_GOLD_${n}`))
-export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) => remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`))
+export const goldIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
+  remote(`seed-preset-gold-${n}.png`, `VITE_IMG_SEED_PRESET_GOLD_${n}`),
+)
+export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
+  remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`),
+)
 // --- end of the planting pictures and sounds

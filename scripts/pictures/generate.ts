@@ -12,13 +12,15 @@ const only = process.argv.slice(2)
 
 const jobs: [string, string, Recipe][] = [
   ...Object.entries(packaged).map(([file, r]) => [join(root, 'public', file), file, r] as [string, string, Recipe]),
-  ...Object.entries(remote).map(([file, r]) => [join(root, 'server', 'media', file), file, r] as [string, string, Recipe]),
+  ...Object.entries(remote).map(
+    ([file, r]) => [join(root, 'server', 'media', file), file, r] as [string, string, Recipe],
+  ),
 ]
 
 let written = 0
 let total = 0
 for (const [path, file, recipe] of jobs) {
-  if (only.length > 0 && !only.some(part => path.includes(part))) continue
+  if (only.length > 0 && !only.some((part) => path.includes(part))) continue
   const name = file.split('/').pop() ?? file
   const png = encodePng(reduceColours(render(name, recipe).toImage()))
   total += png.length
@@ -33,6 +35,7 @@ for (const [path, file, recipe] of jobs) {
 const known = new Set(jobs.map(([path]) => path))
 const media = join(root, 'server', 'media')
 if (only.length === 0 && existsSync(media)) {
-  for (const f of readdirSync(media)) if (f.endsWith('.png') && !known.has(join(media, f))) console.warn(`not in the manifest: server/media/${f}`)
+  for (const f of readdirSync(media))
+    if (f.endsWith('.png') && !known.has(join(media, f))) console.warn(`not in the manifest: server/media/${f}`)
 }
 console.log(`${written} written, ${(total / 1024).toFixed(1)} KiB in all`)

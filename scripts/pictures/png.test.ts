@@ -3,7 +3,10 @@ import { crc32 as zlibCrc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { encodePng, reduceColours, type RgbaImage } from './png'
 
-interface Chunk { type: string; body: Buffer }
+interface Chunk {
+  type: string
+  body: Buffer
+}
 
 /** Reads the chunks back, checking the signature and every CRC on the way. */
 function readChunks(png: Buffer): Chunk[] {
@@ -43,9 +46,9 @@ function decode(png: Buffer): { img: RgbaImage; colourType: number; filters: Set
   expect([ihdr[8], ihdr[10], ihdr[11], ihdr[12]]).toEqual([8, 0, 0, 0])
   const bpp = { 2: 3, 3: 1, 6: 4 }[colourType]
   if (!bpp) throw new Error(`unexpected colour type ${colourType}`)
-  const plte = chunks.find(c => c.type === 'PLTE')?.body
-  const trns = chunks.find(c => c.type === 'tRNS')?.body
-  const raw = inflateSync(Buffer.concat(chunks.filter(c => c.type === 'IDAT').map(c => c.body)))
+  const plte = chunks.find((c) => c.type === 'PLTE')?.body
+  const trns = chunks.find((c) => c.type === 'tRNS')?.body
+  const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.body)))
   const stride = width * bpp
   expect(raw.length).toBe((stride + 1) * height)
 
@@ -85,21 +88,38 @@ function decode(png: Buffer): { img: RgbaImage; colourType: number; filters: Set
   return { img: { width, height, data }, colourType, filters }
 }
 
-function image(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): RgbaImage {
+function image(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+): RgbaImage {
   const data = new Uint8Array(width * height * 4)
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4)
   return { width, height, data }
 }
 
 // a little pseudo-noise so rows differ in ways that make different filters win
-const noise = (x: number, y: number): number => (Math.imul(x * 73856093 ^ y * 19349663, 83492791) >>> 24) & 0xff
+const noise = (x: number, y: number): number => (Math.imul((x * 73856093) ^ (y * 19349663), 83492791) >>> 24) & 0xff
 
 describe('encodePng', () => {
   it.each([
     ['opaque, many colours', image(37, 23, (x, y) => [x * 7, y * 11, y < 8 ? noise(x, y) : (x * y) & 0xff, 255]), 2],
-    ['opaque, smooth diagonal shading', image(48, 40, (x, y) => [(x * 5 + y * 3) & 0xff, (x * 2 + ((x * y) % 7)) & 0xff, (y * 6 + (x % 3) * 40) & 0xff, 255]), 2],
+    [
+      'opaque, smooth diagonal shading',
+      image(48, 40, (x, y) => [
+        (x * 5 + y * 3) & 0xff,
+        (x * 2 + ((x * y) % 7)) & 0xff,
+        (y * 6 + (x % 3) * 40) & 0xff,
+        255,
+      ]),
+      2,
+    ],
     ['translucent, many colours', image(29, 31, (x, y) => [noise(x, y), x * 8, 255 - y * 8, (x * 9 + y) & 0xff]), 6],
-    ['few colours with transparency', image(40, 20, (x, y) => (x + y) % 3 === 0 ? [0, 0, 0, 0] : x < 20 ? [252, 119, 1, 255] : [153, 153, 153, 128]), 3],
+    [
+      'few colours with transparency',
+      image(40, 20, (x, y) => ((x + y) % 3 === 0 ? [0, 0, 0, 0] : x < 20 ? [252, 119, 1, 255] : [153, 153, 153, 128])),
+      3,
+    ],
     // either form is fine here; the smaller one wins
     ['a single pixel', image(1, 1, () => [10, 20, 30, 255]), null],
   ] as const)('%s: decodes back to the same pixels', (_name, img, colourType) => {
@@ -137,7 +157,7 @@ describe('reduceColours', () => {
   }
 
   it('leaves a picture of few colours untouched', () => {
-    const img = image(10, 10, x => [x, 0, 0, 255])
+    const img = image(10, 10, (x) => [x, 0, 0, 255])
     expect(reduceColours(img, 16)).toBe(img)
   })
 
@@ -149,7 +169,8 @@ describe('reduceColours', () => {
       if (i % 4 === 1) return [200 + (j % 5), 40 + (Math.floor(j / 5) % 5), 40 + Math.floor(j / 25), 255]
       return x < 20 ? [200, 40, 40, 255] : [40, 40, 200, 255]
     })
-    const dist = (a: Uint8Array, b: readonly number[], o: number): number => Math.hypot(...[0, 1, 2, 3].map(k => a[o + k] - b[k]))
+    const dist = (a: Uint8Array, b: readonly number[], o: number): number =>
+      Math.hypot(...[0, 1, 2, 3].map((k) => a[o + k] - b[k]))
     expect(colours(img).size).toBeGreaterThan(64)
     const out = reduceColours(img, 64)
     expect(colours(out).size).toBeLessThanOrEqual(64)
@@ -157,12 +178,15 @@ describe('reduceColours', () => {
       const before = key(img.data, o)
       if (before === '200,40,40,255' || before === '40,40,200,255') expect(key(out.data, o)).toBe(before)
       // never farther than the red that the shade came from
-      else expect(dist(out.data, [...img.data.subarray(o, o + 4)], o)).toBeLessThanOrEqual(dist(img.data, [200, 40, 40, 255], o))
+      else
+        expect(dist(out.data, [...img.data.subarray(o, o + 4)], o)).toBeLessThanOrEqual(
+          dist(img.data, [200, 40, 40, 255], o),
+        )
     }
   })
 
   it('gives back smooth shading unchanged, where moving colours would show', () => {
-    const ramp = image(150, 4, x => [100 + x, 100, 100, 255])
+    const ramp = image(150, 4, (x) => [100 + x, 100, 100, 255])
     expect(reduceColours(ramp, 16)).toBe(ramp)
   })
 })

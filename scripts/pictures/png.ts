@@ -48,11 +48,20 @@ function filterRow(type: number, row: Uint8Array, prev: Uint8Array | null, bpp: 
     const c = prev && i >= bpp ? prev[i - bpp] : 0
     let v: number
     switch (type) {
-      case 1: v = row[i] - a; break
-      case 2: v = row[i] - b; break
-      case 3: v = row[i] - ((a + b) >> 1); break
-      case 4: v = row[i] - paeth(a, b, c); break
-      default: v = row[i]
+      case 1:
+        v = row[i] - a
+        break
+      case 2:
+        v = row[i] - b
+        break
+      case 3:
+        v = row[i] - ((a + b) >> 1)
+        break
+      case 4:
+        v = row[i] - paeth(a, b, c)
+        break
+      default:
+        v = row[i]
     }
     out[i] = v & 0xff
   }
@@ -71,14 +80,22 @@ function header(width: number, height: number, colourType: number): Buffer {
 }
 
 function file(chunks: Buffer[]): Buffer {
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...chunks, chunk('IEND', new Uint8Array(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    ...chunks,
+    chunk('IEND', new Uint8Array(0)),
+  ])
 }
 
 /** Truecolour: 8-bit RGB when every pixel is opaque, RGBA otherwise; each row takes its best filter. */
 function encodeTruecolour(img: RgbaImage): Buffer {
   const { width, height, data } = img
   let opaque = true
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) { opaque = false; break }
+  for (let i = 3; i < data.length; i += 4)
+    if (data[i] !== 255) {
+      opaque = false
+      break
+    }
   const bpp = opaque ? 3 : 4
   const stride = width * bpp
 
@@ -97,7 +114,10 @@ function encodeTruecolour(img: RgbaImage): Buffer {
       filterRow(type, row, prev, bpp, out)
       let score = 0
       for (let i = 0; i < stride; i++) score += out[i] < 128 ? out[i] : 256 - out[i]
-      if (score < bestScore) { bestScore = score; best = type }
+      if (score < bestScore) {
+        bestScore = score
+        best = type
+      }
     }
     raw[y * (stride + 1)] = best
     raw.set(candidates[best], y * (stride + 1) + 1)
@@ -135,7 +155,9 @@ function encodeIndexed(img: RgbaImage): Buffer | null {
     alpha[i] = c & 0xff
   })
   let lastTranslucent = -1
-  alpha.forEach((a, i) => { if (a !== 255) lastTranslucent = i })
+  alpha.forEach((a, i) => {
+    if (a !== 255) lastTranslucent = i
+  })
   const chunks = [chunk('IHDR', header(width, height, 3)), chunk('PLTE', plte)]
   if (lastTranslucent >= 0) chunks.push(chunk('tRNS', alpha.subarray(0, lastTranslucent + 1)))
   chunks.push(chunk('IDAT', deflateSync(raw, { level: 9 })))
@@ -173,7 +195,12 @@ export function reduceColours(img: RgbaImage, max = 256, limits = { mean: 6, wor
   }
   if (count.size <= max) return img
   const ranked = [...count.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).map(([k]) => k)
-  const parts = (k: number): [number, number, number, number] => [k >>> 24, (k >>> 16) & 0xff, (k >>> 8) & 0xff, k & 0xff]
+  const parts = (k: number): [number, number, number, number] => [
+    k >>> 24,
+    (k >>> 16) & 0xff,
+    (k >>> 8) & 0xff,
+    k & 0xff,
+  ]
   const kept = ranked.slice(0, max).map(parts)
   const moveTo = new Map<number, number>()
   let movedPixels = 0
@@ -184,7 +211,10 @@ export function reduceColours(img: RgbaImage, max = 256, limits = { mean: 6, wor
     let bestD = Infinity
     kept.forEach(([r2, g2, b2, a2], i) => {
       const d = (r - r2) ** 2 + (g - g2) ** 2 + (b - b2) ** 2 + (a - a2) ** 2
-      if (d < bestD) { bestD = d; best = i }
+      if (d < bestD) {
+        bestD = d
+        best = i
+      }
     })
     const error = Math.sqrt(bestD)
     if (error > limits.worst) return img

@@ -26,6 +26,6 @@ export function rngFor(seed: string): Rng {
     next,
     range: (lo, hi) => lo + (hi - lo) * next(),
     int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: items => items[Math.floor(next() * items.length)],
+    pick: (items) => items[Math.floor(next() * items.length)],
   }
 }

@@ -66,7 +66,14 @@ describe('Canvas', () => {
 
   it('paints a banded gradient in exactly its number of steps', () => {
     const c = new Canvas(100, 4)
-    c.fill(new Path().rect(0, 0, 100, 4), { linear: [0, 0, 100, 0], stops: [[0, '#000000'], [1, '#FFFFFF']], steps: 5 })
+    c.fill(new Path().rect(0, 0, 100, 4), {
+      linear: [0, 0, 100, 0],
+      stops: [
+        [0, '#000000'],
+        [1, '#FFFFFF'],
+      ],
+      steps: 5,
+    })
     const img = c.toImage()
     const row = new Set(Array.from({ length: 100 }, (_, x) => img.data[(2 * 100 + x) * 4]))
     // five flat bands; a band edge that falls inside a pixel may add a blend

@@ -41,7 +41,14 @@ export class Path {
 
   quadTo(qx: number, qy: number, x: number, y: number): this {
     const { cx, cy } = this
-    return this.cubicTo(cx + (2 / 3) * (qx - cx), cy + (2 / 3) * (qy - cy), x + (2 / 3) * (qx - x), y + (2 / 3) * (qy - y), x, y)
+    return this.cubicTo(
+      cx + (2 / 3) * (qx - cx),
+      cy + (2 / 3) * (qy - cy),
+      x + (2 / 3) * (qx - x),
+      y + (2 / 3) * (qy - y),
+      x,
+      y,
+    )
   }
 
   close(): this {
@@ -55,10 +62,25 @@ export class Path {
   ellipse(cx: number, cy: number, rx: number, ry: number, rotation = 0): this {
     const cos = Math.cos(rotation)
     const sin = Math.sin(rotation)
-    const p = (u: number, v: number): [number, number] => [cx + u * rx * cos - v * ry * sin, cy + u * rx * sin + v * ry * cos]
+    const p = (u: number, v: number): [number, number] => [
+      cx + u * rx * cos - v * ry * sin,
+      cy + u * rx * sin + v * ry * cos,
+    ]
     const k = KAPPA
     const pts: [number, number][] = [
-      [1, 0], [1, k], [k, 1], [0, 1], [-k, 1], [-1, k], [-1, 0], [-1, -k], [-k, -1], [0, -1], [k, -1], [1, -k], [1, 0],
+      [1, 0],
+      [1, k],
+      [k, 1],
+      [0, 1],
+      [-k, 1],
+      [-1, k],
+      [-1, 0],
+      [-1, -k],
+      [-k, -1],
+      [0, -1],
+      [k, -1],
+      [1, -k],
+      [1, 0],
     ]
     const q = pts.map(([u, v]) => p(u, v))
     this.moveTo(...q[0])
@@ -106,9 +128,12 @@ export class Path {
       const s = a0 + i * step
       const e = s + step
       this.cubicTo(
-        cx + r * (Math.cos(s) - k * Math.sin(s)), cy + r * (Math.sin(s) + k * Math.cos(s)),
-        cx + r * (Math.cos(e) + k * Math.sin(e)), cy + r * (Math.sin(e) - k * Math.cos(e)),
-        cx + r * Math.cos(e), cy + r * Math.sin(e),
+        cx + r * (Math.cos(s) - k * Math.sin(s)),
+        cy + r * (Math.sin(s) + k * Math.cos(s)),
+        cx + r * (Math.cos(e) + k * Math.sin(e)),
+        cy + r * (Math.sin(e) - k * Math.cos(e)),
+        cx + r * Math.cos(e),
+        cy + r * Math.sin(e),
       )
     }
     return this
@@ -130,14 +155,30 @@ export class Path {
       const ox = rel ? this.cx : 0
       const oy = rel ? this.cy : 0
       switch (cmd.toUpperCase()) {
-        case 'M': this.moveTo(ox + num(), oy + num()); cmd = rel ? 'l' : 'L'; break
-        case 'L': this.lineTo(ox + num(), oy + num()); break
-        case 'H': this.lineTo(ox + num(), this.cy); break
-        case 'V': this.lineTo(this.cx, oy + num()); break
-        case 'C': this.cubicTo(ox + num(), oy + num(), ox + num(), oy + num(), ox + num(), oy + num()); break
-        case 'Q': this.quadTo(ox + num(), oy + num(), ox + num(), oy + num()); break
-        case 'Z': this.close(); break
-        default: throw new Error(`unsupported path command ${cmd} in ${d}`)
+        case 'M':
+          this.moveTo(ox + num(), oy + num())
+          cmd = rel ? 'l' : 'L'
+          break
+        case 'L':
+          this.lineTo(ox + num(), oy + num())
+          break
+        case 'H':
+          this.lineTo(ox + num(), this.cy)
+          break
+        case 'V':
+          this.lineTo(this.cx, oy + num())
+          break
+        case 'C':
+          this.cubicTo(ox + num(), oy + num(), ox + num(), oy + num(), ox + num(), oy + num())
+          break
+        case 'Q':
+          this.quadTo(ox + num(), oy + num(), ox + num(), oy + num())
+          break
+        case 'Z':
+          this.close()
+          break
+        default:
+          throw new Error(`unsupported path command ${cmd} in ${d}`)
       }
     }
     return this
@@ -172,7 +213,10 @@ export class Path {
     let last: [number, number] = [0, 0]
     let start: [number, number] = [0, 0]
     const push = (p: [number, number]): void => {
-      if (!cur) { cur = { pts: [], closed: false }; out.push(cur) }
+      if (!cur) {
+        cur = { pts: [], closed: false }
+        out.push(cur)
+      }
       const n = cur.pts.length
       if (n >= 2 && Math.abs(cur.pts[n - 2] - p[0]) < 1e-6 && Math.abs(cur.pts[n - 1] - p[1]) < 1e-6) return
       cur.pts.push(p[0], p[1])
@@ -190,7 +234,10 @@ export class Path {
         const p1 = toDevice(c.x1, c.y1)
         const p2 = toDevice(c.x2, c.y2)
         const p3 = toDevice(c.x, c.y)
-        const len = Math.hypot(p1[0] - p0[0], p1[1] - p0[1]) + Math.hypot(p2[0] - p1[0], p2[1] - p1[1]) + Math.hypot(p3[0] - p2[0], p3[1] - p2[1])
+        const len =
+          Math.hypot(p1[0] - p0[0], p1[1] - p0[1]) +
+          Math.hypot(p2[0] - p1[0], p2[1] - p1[1]) +
+          Math.hypot(p3[0] - p2[0], p3[1] - p2[1])
         const n = Math.min(256, Math.max(1, Math.ceil(Math.sqrt(len))))
         for (let i = 1; i <= n; i++) {
           const t = i / n
@@ -208,7 +255,7 @@ export class Path {
         last = start
       }
     }
-    return out.filter(p => p.pts.length >= 4)
+    return out.filter((p) => p.pts.length >= 4)
   }
 }
 
@@ -224,13 +271,20 @@ export type Rgba = [number, number, number, number]
 /** "#rgb", "#rrggbb" or "#rrggbbaa" to [r, g, b, a] with a in 0..1. */
 export function parseColor(s: string): Rgba {
   let h = s.replace('#', '')
-  if (h.length === 3) h = h.split('').map(c => c + c).join('')
+  if (h.length === 3)
+    h = h
+      .split('')
+      .map((c) => c + c)
+      .join('')
   if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(h)) throw new Error(`bad colour ${s}`)
   const n = (i: number): number => parseInt(h.slice(i, i + 2), 16)
   return [n(0), n(2), n(4), h.length === 8 ? n(6) / 255 : 1]
 }
 
-const hex2 = (v: number): string => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0')
+const hex2 = (v: number): string =>
+  Math.round(Math.max(0, Math.min(255, v)))
+    .toString(16)
+    .padStart(2, '0')
 
 export function toHex([r, g, b, a]: Rgba): string {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${a >= 1 ? '' : hex2(a * 255)}`
@@ -242,7 +296,18 @@ export function hsl(h: number, s: number, l: number, a = 1): string {
   const c = (1 - Math.abs(2 * l - 1)) * s
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1))
   const m = l - c / 2
-  const [r, g, b] = h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x]
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x]
   return toHex([(r + m) * 255, (g + m) * 255, (b + m) * 255, a])
 }
 
@@ -250,7 +315,7 @@ export function hsl(h: number, s: number, l: number, a = 1): string {
 export function mix(a: string, b: string, t: number): string {
   const p = parseColor(a)
   const q = parseColor(b)
-  return toHex([0, 1, 2, 3].map(i => p[i] + (q[i] - p[i]) * t) as Rgba)
+  return toHex([0, 1, 2, 3].map((i) => p[i] + (q[i] - p[i]) * t) as Rgba)
 }
 
 export function withAlpha(c: string, alpha: number): string {
@@ -290,7 +355,11 @@ export class Canvas {
   private tx = 0
   private ty = 0
 
-  constructor(readonly width: number, readonly height: number, readonly ss = 4) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly ss = 4,
+  ) {
     this.W = width * ss
     this.H = height * ss
     this.px = new Float32Array(this.W * this.H * 4)
@@ -312,7 +381,12 @@ export class Canvas {
     if (typeof paint === 'string') {
       const [r, g, b, a0] = parseColor(paint)
       const a = a0 * alpha
-      return (_x, _y, out) => { out[0] = r * a; out[1] = g * a; out[2] = b * a; out[3] = a }
+      return (_x, _y, out) => {
+        out[0] = r * a
+        out[1] = g * a
+        out[2] = b * a
+        out[3] = a
+      }
     }
     const lut = stopsLut(paint.stops)
     const last = lut.length / 4 - 1
@@ -321,7 +395,10 @@ export class Canvas {
       t = Math.max(0, Math.min(1, t))
       if (steps) t = Math.min(steps - 1, Math.floor(t * steps)) / (steps - 1)
       const i = Math.round(t * last) * 4
-      out[0] = lut[i] * alpha; out[1] = lut[i + 1] * alpha; out[2] = lut[i + 2] * alpha; out[3] = lut[i + 3] * alpha
+      out[0] = lut[i] * alpha
+      out[1] = lut[i + 1] * alpha
+      out[2] = lut[i + 2] * alpha
+      out[3] = lut[i + 3] * alpha
     }
     if ('linear' in paint) {
       const [x0, y0] = this.toDevice(paint.linear[0], paint.linear[1])
@@ -336,10 +413,18 @@ export class Canvas {
     return (x, y, out) => read(Math.hypot(x - cx, y - cy) / r, out)
   }
 
-  private scan(polys: number[][], rule: 'nonzero' | 'evenodd', emit: (row: number, x0: number, x1: number) => void): void {
+  private scan(
+    polys: number[][],
+    rule: 'nonzero' | 'evenodd',
+    emit: (row: number, x0: number, x1: number) => void,
+  ): void {
     let minY = Infinity
     let maxY = -Infinity
-    for (const p of polys) for (let i = 1; i < p.length; i += 2) { minY = Math.min(minY, p[i]); maxY = Math.max(maxY, p[i]) }
+    for (const p of polys)
+      for (let i = 1; i < p.length; i += 2) {
+        minY = Math.min(minY, p[i])
+        maxY = Math.max(maxY, p[i])
+      }
     const r0 = Math.max(0, Math.ceil(minY - 0.5))
     const r1 = Math.min(this.H, Math.ceil(maxY - 0.5))
     if (r1 <= r0) return
@@ -406,7 +491,12 @@ export class Canvas {
   }
 
   fill(path: Path, paint: Paint, rule: 'nonzero' | 'evenodd' = 'nonzero', alpha = 1): void {
-    this.paintPolys(path.flatten(this.toDevice).map(p => p.pts), rule, paint, alpha)
+    this.paintPolys(
+      path.flatten(this.toDevice).map((p) => p.pts),
+      rule,
+      paint,
+      alpha,
+    )
   }
 
   /** Strokes with round joins; the pieces are made to turn the same way so nonzero unites them. */
@@ -428,7 +518,8 @@ export class Canvas {
     const dot = (x: number, y: number): void => {
       const n = Math.max(8, Math.ceil(Math.PI * Math.sqrt(2 * half)))
       const p: number[] = []
-      for (let i = 0; i < n; i++) p.push(x + half * Math.cos((i / n) * 2 * Math.PI), y + half * Math.sin((i / n) * 2 * Math.PI))
+      for (let i = 0; i < n; i++)
+        p.push(x + half * Math.cos((i / n) * 2 * Math.PI), y + half * Math.sin((i / n) * 2 * Math.PI))
       add(p)
     }
     for (const { pts, closed } of path.flatten(this.toDevice)) {
@@ -467,9 +558,16 @@ export class Canvas {
 
   /** Later drawing shows only inside `path` (null lifts the clip). */
   clip(path: Path | null, rule: 'nonzero' | 'evenodd' = 'nonzero'): void {
-    if (!path) { this.clipMask = null; return }
+    if (!path) {
+      this.clipMask = null
+      return
+    }
     const mask = new Uint8Array(this.W * this.H)
-    this.scan(path.flatten(this.toDevice).map(p => p.pts), rule, (row, x0, x1) => mask.fill(1, row * this.W + x0, row * this.W + x1))
+    this.scan(
+      path.flatten(this.toDevice).map((p) => p.pts),
+      rule,
+      (row, x0, x1) => mask.fill(1, row * this.W + x0, row * this.W + x1),
+    )
     this.clipMask = mask
   }
 
@@ -479,10 +577,18 @@ export class Canvas {
     const n = ss * ss
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
-        let r = 0, g = 0, b = 0, a = 0
+        let r = 0,
+          g = 0,
+          b = 0,
+          a = 0
         for (let sy = 0; sy < ss; sy++) {
           let i = ((y * ss + sy) * W + x * ss) * 4
-          for (let sx = 0; sx < ss; sx++, i += 4) { r += px[i]; g += px[i + 1]; b += px[i + 2]; a += px[i + 3] }
+          for (let sx = 0; sx < ss; sx++, i += 4) {
+            r += px[i]
+            g += px[i + 1]
+            b += px[i + 2]
+            a += px[i + 3]
+          }
         }
         const o = (y * width + x) * 4
         const alpha = a / n

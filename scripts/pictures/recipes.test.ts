@@ -8,7 +8,7 @@ const pixels = (name: string, kind: Kind, seed?: string): Uint8Array =>
   render(name, { kind, size: wide.has(kind) ? [90, 60] : 48, seed }).toImage().data
 
 describe('recipes', () => {
-  it.each(KINDS.map(k => [k]))('%s draws something and the same thing each time', kind => {
+  it.each(KINDS.map((k) => [k]))('%s draws something and the same thing each time', (kind) => {
     const a = pixels('x.png', kind)
     let painted = 0
     for (let i = 3; i < a.length; i += 4) if (a[i] > 0) painted++

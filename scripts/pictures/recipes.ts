@@ -29,18 +29,48 @@ export interface Recipe {
 }
 
 export const KINDS = [
-  'tab', 'glyph', 'icon', 'fab', 'upload-tile', 'logo',
-  'avatar-person', 'avatar-boy', 'avatar-girl', 'seed-gold', 'seed-black',
-  'banner', 'photo', 'cover', 'empty', 'poster-bg', 'maintain',
-  'medal-1', 'medal-2', 'medal-3',
-  'like-off', 'like-on', 'comment', 'forward', 'camera', 'album', 'download',
+  'tab',
+  'glyph',
+  'icon',
+  'fab',
+  'upload-tile',
+  'logo',
+  'avatar-person',
+  'avatar-boy',
+  'avatar-girl',
+  'seed-gold',
+  'seed-black',
+  'banner',
+  'photo',
+  'cover',
+  'empty',
+  'poster-bg',
+  'maintain',
+  'medal-1',
+  'medal-2',
+  'medal-3',
+  'like-off',
+  'like-on',
+  'comment',
+  'forward',
+  'camera',
+  'album',
+  'download',
 ] as const
 export type Kind = (typeof KINDS)[number]
 
 type Draw = (c: Canvas, w: number, h: number, r: Recipe, rnd: Rng) => void
 
 /** Draws a glyph centred in a w x h picture, `fraction` of the short side. */
-function centredGlyph(c: Canvas, w: number, h: number, glyph: GlyphName, color: string, fraction = 1, extra: { solid?: boolean; tint?: number } = {}): void {
+function centredGlyph(
+  c: Canvas,
+  w: number,
+  h: number,
+  glyph: GlyphName,
+  color: string,
+  fraction = 1,
+  extra: { solid?: boolean; tint?: number } = {},
+): void {
   const side = Math.min(w, h) * fraction
   drawGlyph(c, glyph, (w - side) / 2, (h - side) / 2, side, { color, ...extra })
 }
@@ -54,14 +84,24 @@ function face(c: Canvas, cx: number, cy: number, r: number, skin: string, blush 
   c.fill(new Path().circle(cx, cy, r), skin)
   const eye = r * 0.1
   c.fill(new Path().circle(cx - r * 0.36, cy + r * 0.08, eye).circle(cx + r * 0.36, cy + r * 0.08, eye), '#3A2E2A')
-  if (blush) c.fill(new Path().ellipse(cx - r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1).ellipse(cx + r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1), '#FF8A8A66')
+  if (blush)
+    c.fill(
+      new Path()
+        .ellipse(cx - r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1)
+        .ellipse(cx + r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1),
+      '#FF8A8A66',
+    )
   c.stroke(new Path().arc(cx, cy + r * 0.28, r * 0.2, Math.PI * 0.2, Math.PI * 0.8), r * 0.08, '#C0574F')
 }
 
 function child(girl: boolean): Draw {
   return (c, w, _h, r, rnd) => {
     const s = w
-    const bg = r.bg ?? (girl ? mix('#FCD5E2', hsl(rnd.range(320, 360), 0.8, 0.86), 0.4) : mix('#CDE6FB', hsl(rnd.range(195, 225), 0.8, 0.85), 0.4))
+    const bg =
+      r.bg ??
+      (girl
+        ? mix('#FCD5E2', hsl(rnd.range(320, 360), 0.8, 0.86), 0.4)
+        : mix('#CDE6FB', hsl(rnd.range(195, 225), 0.8, 0.85), 0.4))
     const plate = new Path().circle(s / 2, s / 2, s / 2)
     c.fill(plate, bg)
     c.clip(plate)
@@ -76,9 +116,17 @@ function child(girl: boolean): Draw {
     if (girl) {
       // a bob behind the head, two buns on top
       c.fill(new Path().roundRect(cx - fr * 1.16, cy - fr * 1.08, fr * 2.32, fr * 1.86, fr * 0.9), hair)
-      c.fill(new Path().circle(cx - fr * 0.95, cy - fr * 0.8, fr * 0.36).circle(cx + fr * 0.95, cy - fr * 0.8, fr * 0.36), hair)
+      c.fill(
+        new Path().circle(cx - fr * 0.95, cy - fr * 0.8, fr * 0.36).circle(cx + fr * 0.95, cy - fr * 0.8, fr * 0.36),
+        hair,
+      )
     }
-    c.fill(new Path().ellipse(cx - fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2).ellipse(cx + fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2), skin)
+    c.fill(
+      new Path()
+        .ellipse(cx - fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2)
+        .ellipse(cx + fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2),
+      skin,
+    )
     face(c, cx, cy, fr, skin)
     // fringe: a cap of hair over the forehead
     const fringe = new Path()
@@ -114,9 +162,17 @@ const person: Draw = (c, w, _h, r, rnd) => {
   const cx = s / 2
   const cy = s * 0.44
   const fr = s * 0.2
-  if (hairStyle === 'long') c.fill(new Path().roundRect(cx - fr * 1.18, cy - fr * 0.9, fr * 2.36, fr * 2.5, fr * 1.1), hair)
+  if (hairStyle === 'long')
+    c.fill(new Path().roundRect(cx - fr * 1.18, cy - fr * 0.9, fr * 2.36, fr * 2.5, fr * 1.1), hair)
   c.fill(new Path().ellipse(cx, s * 1.02, s * 0.38, s * 0.3), shirt)
-  c.fill(new Path().polygon([[cx - s * 0.07, s * 0.74], [cx, s * 0.82], [cx + s * 0.07, s * 0.74]]), '#FFFFFF')
+  c.fill(
+    new Path().polygon([
+      [cx - s * 0.07, s * 0.74],
+      [cx, s * 0.82],
+      [cx + s * 0.07, s * 0.74],
+    ]),
+    '#FFFFFF',
+  )
   c.fill(new Path().roundRect(cx - s * 0.055, cy + fr * 0.7, s * 0.11, s * 0.13, s * 0.04), skin)
   face(c, cx, cy, fr, skin, false)
   const top = new Path()
@@ -140,10 +196,18 @@ function seed(gold: boolean): Draw {
     const oy = (h - side) / 2
     const u = side / 24
     const bean = new Path()
-      .svg('M12.6 2.6 C17.6 5.2 19.9 10.4 18.3 15.4 C16.9 19.8 13.1 22.2 9.6 21.2 C6.1 20.3 4.5 16.3 5.8 11.8 C7 7.8 9.5 4.7 12.6 2.6 Z')
+      .svg(
+        'M12.6 2.6 C17.6 5.2 19.9 10.4 18.3 15.4 C16.9 19.8 13.1 22.2 9.6 21.2 C6.1 20.3 4.5 16.3 5.8 11.8 C7 7.8 9.5 4.7 12.6 2.6 Z',
+      )
       .map((x, y) => [ox + x * u, oy + y * u])
     const [light, dark] = gold ? ['#FFD04D', '#E89B00'] : ['#5A5A5E', '#1C1C1F']
-    c.fill(bean, { linear: [ox + side * 0.3, oy, ox + side * 0.75, oy + side], stops: [[0, light], [1, dark]] })
+    c.fill(bean, {
+      linear: [ox + side * 0.3, oy, ox + side * 0.75, oy + side],
+      stops: [
+        [0, light],
+        [1, dark],
+      ],
+    })
     const seam = new Path().svg('M11.9 7.6 C10 10.8 9.8 14.6 11.2 17.6').map((x, y) => [ox + x * u, oy + y * u])
     c.stroke(seam, 1.3 * u, gold ? '#C98200' : '#0B0B0D')
     const shine = new Path().ellipse(ox + 14.6 * u, oy + 8.6 * u, 1.3 * u, 2.6 * u, -0.5)
@@ -164,8 +228,17 @@ const glyph: Draw = (c, w, h, r) => {
 const icon: Draw = (c, w, h, r, rnd) => {
   const s = Math.min(w, h)
   const base = r.color ?? hsl(rnd.pick([14, 28, 150, 200, 220, 265, 330]), 0.75, 0.58)
-  const plate = r.shape === 'circle' ? new Path().circle(w / 2, h / 2, s / 2) : new Path().roundRect((w - s) / 2, (h - s) / 2, s, s, s * 0.24)
-  c.fill(plate, { linear: [0, 0, 0, h], stops: [[0, mix(base, '#FFFFFF', 0.18)], [1, base]] })
+  const plate =
+    r.shape === 'circle'
+      ? new Path().circle(w / 2, h / 2, s / 2)
+      : new Path().roundRect((w - s) / 2, (h - s) / 2, s, s, s * 0.24)
+  c.fill(plate, {
+    linear: [0, 0, 0, h],
+    stops: [
+      [0, mix(base, '#FFFFFF', 0.18)],
+      [1, base],
+    ],
+  })
   centredGlyph(c, w, h, r.glyph ?? 'star', '#FFFFFF', 0.56, { solid: r.variant === 'solid' })
 }
 
@@ -177,7 +250,13 @@ const fab: Draw = (c, w, h, r) => {
   const rr = s * 0.4
   // a soft shadow from a few widening rings
   for (let i = 4; i >= 1; i--) c.fill(new Path().circle(cx, cy + s * 0.04, rr + i * s * 0.018), withAlpha(color, 0.07))
-  c.fill(new Path().circle(cx, cy, rr), { linear: [0, cy - rr, 0, cy + rr], stops: [[0, mix(color, '#FFFFFF', 0.22)], [1, color]] })
+  c.fill(new Path().circle(cx, cy, rr), {
+    linear: [0, cy - rr, 0, cy + rr],
+    stops: [
+      [0, mix(color, '#FFFFFF', 0.22)],
+      [1, color],
+    ],
+  })
   const side = rr * 1.1
   drawGlyph(c, r.glyph ?? 'plus', cx - side / 2, cy - side / 2, side, { color: '#FFFFFF', weight: 2.2 })
 }
@@ -189,32 +268,78 @@ const uploadTile: Draw = (c, w, h, r) => {
   const dash = s * 0.05
   const edge = new Path()
   // dashed frame: short pieces along each side
-  for (let x = s * 0.1; x < w - s * 0.1; x += dash * 2) edge.moveTo(x, inset * 2).lineTo(Math.min(x + dash, w - s * 0.1), inset * 2).moveTo(x, h - inset * 2).lineTo(Math.min(x + dash, w - s * 0.1), h - inset * 2)
-  for (let y = s * 0.1; y < h - s * 0.1; y += dash * 2) edge.moveTo(inset * 2, y).lineTo(inset * 2, Math.min(y + dash, h - s * 0.1)).moveTo(w - inset * 2, y).lineTo(w - inset * 2, Math.min(y + dash, h - s * 0.1))
+  for (let x = s * 0.1; x < w - s * 0.1; x += dash * 2)
+    edge
+      .moveTo(x, inset * 2)
+      .lineTo(Math.min(x + dash, w - s * 0.1), inset * 2)
+      .moveTo(x, h - inset * 2)
+      .lineTo(Math.min(x + dash, w - s * 0.1), h - inset * 2)
+  for (let y = s * 0.1; y < h - s * 0.1; y += dash * 2)
+    edge
+      .moveTo(inset * 2, y)
+      .lineTo(inset * 2, Math.min(y + dash, h - s * 0.1))
+      .moveTo(w - inset * 2, y)
+      .lineTo(w - inset * 2, Math.min(y + dash, h - s * 0.1))
   c.stroke(edge, s * 0.012, '#D3D7DE', 'butt')
   drawGlyph(c, r.glyph ?? 'camera', w / 2 - s * 0.2, h / 2 - s * 0.24, s * 0.4, { color: r.color ?? '#B5BBC5' })
-  c.stroke(new Path().moveTo(w / 2 - s * 0.07, h / 2 + s * 0.24).lineTo(w / 2 + s * 0.07, h / 2 + s * 0.24).moveTo(w / 2, h / 2 + s * 0.17).lineTo(w / 2, h / 2 + s * 0.31), s * 0.03, r.color ?? '#B5BBC5')
+  c.stroke(
+    new Path()
+      .moveTo(w / 2 - s * 0.07, h / 2 + s * 0.24)
+      .lineTo(w / 2 + s * 0.07, h / 2 + s * 0.24)
+      .moveTo(w / 2, h / 2 + s * 0.17)
+      .lineTo(w / 2, h / 2 + s * 0.31),
+    s * 0.03,
+    r.color ?? '#B5BBC5',
+  )
 }
 
 const logo: Draw = (c, w, h) => {
   const s = Math.min(w, h)
   const cx = w / 2
   const cy = h / 2
-  c.fill(new Path().circle(cx, cy, s / 2), { linear: [0, 0, s, s], stops: [[0, '#FFA24A'], [1, ACCENT]] })
+  c.fill(new Path().circle(cx, cy, s / 2), {
+    linear: [0, 0, s, s],
+    stops: [
+      [0, '#FFA24A'],
+      [1, ACCENT],
+    ],
+  })
   // the seed, lying a little tilted
   const seedPath = new Path().ellipse(cx, cy + s * 0.17, s * 0.19, s * 0.13, -0.18)
-  c.fill(seedPath, { linear: [0, cy + s * 0.04, 0, cy + s * 0.3], stops: [[0, '#FFF8EC'], [1, '#FFD6A0']] })
+  c.fill(seedPath, {
+    linear: [0, cy + s * 0.04, 0, cy + s * 0.3],
+    stops: [
+      [0, '#FFF8EC'],
+      [1, '#FFD6A0'],
+    ],
+  })
   c.fill(new Path().ellipse(cx + s * 0.09, cy + s * 0.12, s * 0.035, s * 0.02, -0.18), '#FFFFFF', 'nonzero', 0.8)
   // the sprout: a stem and two leaves
-  c.stroke(new Path().moveTo(cx, cy + s * 0.05).cubicTo(cx, cy - s * 0.06, cx - s * 0.01, cy - s * 0.12, cx + s * 0.01, cy - s * 0.2), s * 0.04, '#FFFFFF')
+  c.stroke(
+    new Path()
+      .moveTo(cx, cy + s * 0.05)
+      .cubicTo(cx, cy - s * 0.06, cx - s * 0.01, cy - s * 0.12, cx + s * 0.01, cy - s * 0.2),
+    s * 0.04,
+    '#FFFFFF',
+  )
   const leaf = (dir: number): Path =>
     new Path()
       .moveTo(cx + dir * s * 0.01, cy - s * 0.12)
       .cubicTo(cx + dir * s * 0.06, cy - s * 0.3, cx + dir * s * 0.22, cy - s * 0.32, cx + dir * s * 0.3, cy - s * 0.27)
-      .cubicTo(cx + dir * s * 0.26, cy - s * 0.12, cx + dir * s * 0.12, cy - s * 0.06, cx + dir * s * 0.01, cy - s * 0.12)
+      .cubicTo(
+        cx + dir * s * 0.26,
+        cy - s * 0.12,
+        cx + dir * s * 0.12,
+        cy - s * 0.06,
+        cx + dir * s * 0.01,
+        cy - s * 0.12,
+      )
       .close()
   c.fill(leaf(-1), '#FFFFFF')
-  c.fill(leaf(1).map((x, y) => [x, y - s * 0.06]), '#FFF1DD')
+  c.fill(
+    leaf(1).map((x, y) => [x, y - s * 0.06]),
+    '#FFF1DD',
+  )
 }
 
 // ---------- scenes ----------
@@ -251,13 +376,22 @@ function peaks(w: number, h: number, base: number, rnd: Rng): { body: Path; snow
     const half = w * rnd.range(0.12, 0.22)
     const top = base - h * rnd.range(0.12, 0.26)
     const px = x + half
-    body.lineTo(x, base).lineTo(px, top).lineTo(x + half * 2, base)
+    body
+      .lineTo(x, base)
+      .lineTo(px, top)
+      .lineTo(x + half * 2, base)
     // the snow cap is the top fifth of the peak, with a ragged lower edge
     const k = 0.28
     const lx = px - half * k
     const rx = px + half * k
     const ly = top + (base - top) * k
-    snow.polygon([[px, top], [rx, ly], [px + half * 0.1, ly - (base - top) * 0.06], [px - half * 0.08, ly + (base - top) * 0.02], [lx, ly]])
+    snow.polygon([
+      [px, top],
+      [rx, ly],
+      [px + half * 0.1, ly - (base - top) * 0.06],
+      [px - half * 0.08, ly + (base - top) * 0.02],
+      [lx, ly],
+    ])
     x += half * 2 * rnd.range(0.7, 0.95)
   }
   body.lineTo(w, base).lineTo(w, h).close()
@@ -270,23 +404,51 @@ const photo: Draw = (c, w, h, _r, rnd) => {
   const hue = evening ? rnd.pick([345, 5, 20, 285, 305]) : rnd.range(190, 222)
   const skyTop = evening ? hsl(hue, 0.55, 0.62) : hsl(hue, 0.7, 0.66)
   const skyLow = evening ? hsl(hue + 35, 0.85, 0.85) : hsl(hue - 10, 0.75, 0.9)
-  c.fill(new Path().rect(0, 0, w, h), { linear: [0, 0, 0, h * 0.75], stops: [[0, skyTop], [1, skyLow]], steps: 12 })
+  c.fill(new Path().rect(0, 0, w, h), {
+    linear: [0, 0, 0, h * 0.75],
+    stops: [
+      [0, skyTop],
+      [1, skyLow],
+    ],
+    steps: 12,
+  })
 
   const sx = w * rnd.range(0.15, 0.85)
   const sy = h * rnd.range(0.16, 0.34)
   const sr = h * rnd.range(0.07, 0.11)
   const sun = evening ? hsl(rnd.range(20, 45), 0.95, 0.78) : '#FFF4C2'
-  c.fill(new Path().circle(sx, sy, sr * 2.6), { radial: [sx, sy, sr * 2.6], stops: [[0, withAlpha(sun, 0.5)], [1, withAlpha(sun, 0)]], steps: 4 })
+  c.fill(new Path().circle(sx, sy, sr * 2.6), {
+    radial: [sx, sy, sr * 2.6],
+    stops: [
+      [0, withAlpha(sun, 0.5)],
+      [1, withAlpha(sun, 0)],
+    ],
+    steps: 4,
+  })
   c.fill(new Path().circle(sx, sy, sr), sun)
-  for (let i = rnd.int(1, 3); i > 0; i--) cloud(c, w * rnd.range(0, 0.85), h * rnd.range(0.08, 0.32), h * rnd.range(0.035, 0.06), rnd.range(0.75, 0.95))
+  for (let i = rnd.int(1, 3); i > 0; i--)
+    cloud(c, w * rnd.range(0, 0.85), h * rnd.range(0.08, 0.32), h * rnd.range(0.035, 0.06), rnd.range(0.75, 0.95))
 
   // spring, summer, autumn or lavender land
-  const land = rnd.pick([[100, 0.45], [135, 0.4], [160, 0.35], [35, 0.6], [265, 0.25]] as const)
+  const land = rnd.pick([
+    [100, 0.45],
+    [135, 0.4],
+    [160, 0.35],
+    [35, 0.6],
+    [265, 0.25],
+  ] as const)
   const ground = (i: number, l: number): string => hsl(land[0] + i * 6, land[1] + i * 0.06, l)
 
   if (scene === 'sea') {
     const horizon = h * rnd.range(0.56, 0.64)
-    c.fill(new Path().rect(0, horizon, w, h - horizon), { linear: [0, horizon, 0, h], stops: [[0, hsl(hue - 5, 0.55, 0.7)], [1, hsl(hue - 15, 0.6, 0.45)]], steps: 8 })
+    c.fill(new Path().rect(0, horizon, w, h - horizon), {
+      linear: [0, horizon, 0, h],
+      stops: [
+        [0, hsl(hue - 5, 0.55, 0.7)],
+        [1, hsl(hue - 15, 0.6, 0.45)],
+      ],
+      steps: 8,
+    })
     for (let i = 0; i < 6; i++) {
       const y = horizon + (h - horizon) * (0.1 + i * 0.14)
       const half = w * 0.03 * (1 + i * 0.6)
@@ -294,7 +456,9 @@ const photo: Draw = (c, w, h, _r, rnd) => {
     }
     const left = rnd.next() < 0.5
     const shore = new Path().moveTo(left ? 0 : w, h).lineTo(left ? 0 : w, h * 0.72)
-    shore.cubicTo(left ? w * 0.2 : w * 0.8, h * 0.7, left ? w * 0.35 : w * 0.65, h * 0.86, left ? w * 0.5 : w * 0.5, h).close()
+    shore
+      .cubicTo(left ? w * 0.2 : w * 0.8, h * 0.7, left ? w * 0.35 : w * 0.65, h * 0.86, left ? w * 0.5 : w * 0.5, h)
+      .close()
     c.fill(shore, hsl(42, 0.55, 0.78))
     return
   }
@@ -328,14 +492,29 @@ const photo: Draw = (c, w, h, _r, rnd) => {
 
 const cover: Draw = (c, w, h, r, rnd) => {
   photo(c, w, h, r, rnd)
-  c.fill(new Path().rect(0, 0, w, h), { linear: [0, 0, 0, h], stops: [[0, '#00000000'], [0.6, '#00000010'], [1, '#00000055']], steps: 8 })
+  c.fill(new Path().rect(0, 0, w, h), {
+    linear: [0, 0, 0, h],
+    stops: [
+      [0, '#00000000'],
+      [0.6, '#00000010'],
+      [1, '#00000055'],
+    ],
+    steps: 8,
+  })
   const s = Math.min(w, h)
   const cx = w / 2
   const cy = h / 2
   const rr = s * 0.14
   c.fill(new Path().circle(cx, cy, rr), '#00000055')
   c.stroke(new Path().circle(cx, cy, rr), s * 0.012, '#FFFFFF')
-  c.fill(new Path().polygon([[cx - rr * 0.32, cy - rr * 0.45], [cx + rr * 0.5, cy], [cx - rr * 0.32, cy + rr * 0.45]]), '#FFFFFF')
+  c.fill(
+    new Path().polygon([
+      [cx - rr * 0.32, cy - rr * 0.45],
+      [cx + rr * 0.5, cy],
+      [cx - rr * 0.32, cy + rr * 0.45],
+    ]),
+    '#FFFFFF',
+  )
 }
 
 const BANNER_PAIRS: readonly (readonly [string, string])[] = [
@@ -350,9 +529,21 @@ const BANNER_PAIRS: readonly (readonly [string, string])[] = [
 
 const banner: Draw = (c, w, h, r, rnd) => {
   const [a, b] = r.color ? [mix(r.color, '#FFFFFF', 0.3), r.color] : rnd.pick(BANNER_PAIRS)
-  c.fill(new Path().rect(0, 0, w, h), { linear: [0, 0, w, h], stops: [[0, a], [1, b]], steps: 14 })
+  c.fill(new Path().rect(0, 0, w, h), {
+    linear: [0, 0, w, h],
+    stops: [
+      [0, a],
+      [1, b],
+    ],
+    steps: 14,
+  })
   for (let i = rnd.int(3, 5); i > 0; i--) {
-    c.fill(new Path().circle(w * rnd.range(0, 1), h * rnd.range(-0.2, 1.2), h * rnd.range(0.15, 0.5)), '#FFFFFF', 'nonzero', rnd.range(0.06, 0.14))
+    c.fill(
+      new Path().circle(w * rnd.range(0, 1), h * rnd.range(-0.2, 1.2), h * rnd.range(0.15, 0.5)),
+      '#FFFFFF',
+      'nonzero',
+      rnd.range(0.06, 0.14),
+    )
   }
   const wave = new Path().moveTo(0, h)
   const base = h * rnd.range(0.72, 0.82)
@@ -372,16 +563,42 @@ const banner: Draw = (c, w, h, r, rnd) => {
   const py = h * 0.42 - ps / 2
   c.fill(new Path().roundRect(px + ps * 0.02, py + ps * 0.05, ps, ps, ps * 0.24), '#00000014')
   c.fill(new Path().roundRect(px, py, ps, ps, ps * 0.24), '#FFFFFF')
-  drawGlyph(c, r.glyph ?? rnd.pick(['seed', 'star', 'heart', 'album', 'users', 'task'] as const), px + ps * 0.2, py + ps * 0.2, ps * 0.6, { color: b, weight: 2 })
+  drawGlyph(
+    c,
+    r.glyph ?? rnd.pick(['seed', 'star', 'heart', 'album', 'users', 'task'] as const),
+    px + ps * 0.2,
+    py + ps * 0.2,
+    ps * 0.6,
+    { color: b, weight: 2 },
+  )
 }
 
 const posterBg: Draw = (c, w, h, r, rnd) => {
   const dark = r.variant === 'dark'
   const [top, bottom] = dark ? ['#FF9B3D', '#E8560B'] : ['#FFE3C2', '#FFF8F0']
-  c.fill(new Path().rect(0, 0, w, h), { linear: [0, 0, 0, h], stops: [[0, top], [1, bottom]], steps: 14 })
+  c.fill(new Path().rect(0, 0, w, h), {
+    linear: [0, 0, 0, h],
+    stops: [
+      [0, top],
+      [1, bottom],
+    ],
+    steps: 14,
+  })
   const dot = dark ? '#FFFFFF' : ACCENT
-  for (let i = 0; i < 7; i++) c.fill(new Path().circle(w * rnd.range(0, 1), h * rnd.range(0, 0.7), w * rnd.range(0.06, 0.22)), dot, 'nonzero', dark ? 0.08 : 0.07)
-  for (let i = 0; i < 14; i++) c.fill(new Path().circle(w * rnd.range(0.05, 0.95), h * rnd.range(0.04, 0.6), w * rnd.range(0.006, 0.014)), dot, 'nonzero', 0.5)
+  for (let i = 0; i < 7; i++)
+    c.fill(
+      new Path().circle(w * rnd.range(0, 1), h * rnd.range(0, 0.7), w * rnd.range(0.06, 0.22)),
+      dot,
+      'nonzero',
+      dark ? 0.08 : 0.07,
+    )
+  for (let i = 0; i < 14; i++)
+    c.fill(
+      new Path().circle(w * rnd.range(0.05, 0.95), h * rnd.range(0.04, 0.6), w * rnd.range(0.006, 0.014)),
+      dot,
+      'nonzero',
+      0.5,
+    )
   // the picture in the middle: sun, hills and a growing sprout
   const cx = w / 2
   const gy = h * 0.62
@@ -389,19 +606,42 @@ const posterBg: Draw = (c, w, h, r, rnd) => {
   c.fill(hillPath(w, h, gy, h * 0.03, rnd), dark ? '#FFFFFF22' : '#FFD6A3')
   c.fill(hillPath(w, h, gy + h * 0.05, h * 0.025, rnd), dark ? '#FFFFFF1A' : '#FFC27F')
   const k = w * 0.2
-  c.stroke(new Path().moveTo(cx, gy + k * 0.1).cubicTo(cx, gy - k * 0.5, cx - k * 0.1, gy - k * 0.8, cx, gy - k * 1.2), k * 0.1, dark ? '#FFFFFF' : '#5DB85D')
+  c.stroke(
+    new Path().moveTo(cx, gy + k * 0.1).cubicTo(cx, gy - k * 0.5, cx - k * 0.1, gy - k * 0.8, cx, gy - k * 1.2),
+    k * 0.1,
+    dark ? '#FFFFFF' : '#5DB85D',
+  )
   const leaf = (dir: number, lift: number): Path =>
     new Path()
       .moveTo(cx, gy - k * lift)
-      .cubicTo(cx + dir * k * 0.2, gy - k * (lift + 0.55), cx + dir * k * 0.75, gy - k * (lift + 0.6), cx + dir * k * 0.95, gy - k * (lift + 0.45))
-      .cubicTo(cx + dir * k * 0.8, gy - k * (lift + 0.05), cx + dir * k * 0.35, gy - k * (lift - 0.1), cx, gy - k * lift)
+      .cubicTo(
+        cx + dir * k * 0.2,
+        gy - k * (lift + 0.55),
+        cx + dir * k * 0.75,
+        gy - k * (lift + 0.6),
+        cx + dir * k * 0.95,
+        gy - k * (lift + 0.45),
+      )
+      .cubicTo(
+        cx + dir * k * 0.8,
+        gy - k * (lift + 0.05),
+        cx + dir * k * 0.35,
+        gy - k * (lift - 0.1),
+        cx,
+        gy - k * lift,
+      )
       .close()
   c.fill(leaf(-1, 0.6), dark ? '#FFFFFF' : '#7BC96F')
   c.fill(leaf(1, 0.85), dark ? '#FFF1DD' : '#5DB85D')
   c.fill(new Path().ellipse(cx, gy + k * 0.12, k * 0.42, k * 0.12), dark ? '#00000022' : '#E8A25A55')
   // the card the QR code and invitation lines are drawn on
   const cardH = h * 0.25
-  c.fill(new Path().roundRect(w * 0.03, h - cardH - h * 0.015, w * 0.94, cardH, w * 0.04), dark ? '#FFFFFF' : '#FFFFFF', 'nonzero', dark ? 0.14 : 0.85)
+  c.fill(
+    new Path().roundRect(w * 0.03, h - cardH - h * 0.015, w * 0.94, cardH, w * 0.04),
+    dark ? '#FFFFFF' : '#FFFFFF',
+    'nonzero',
+    dark ? 0.14 : 0.85,
+  )
 }
 
 // ---------- illustrations ----------
@@ -421,9 +661,22 @@ const empty: Draw = (c, w, h, r) => {
     c.fill(new Path().roundRect(x, y, bw, bh, s * 0.04), '#DCE3EC')
     c.fill(new Path().roundRect(x + bw * 0.1, y + bh * 0.1, bw * 0.8, bh * 0.84, s * 0.02), '#FFFFFF')
     c.fill(new Path().roundRect(cx - bw * 0.22, y - s * 0.03, bw * 0.44, s * 0.09, s * 0.03), '#B8C3D1')
-    for (let i = 0; i < 4; i++) c.stroke(new Path().moveTo(x + bw * 0.24, y + bh * (0.3 + i * 0.16)).lineTo(x + bw * (i === 3 ? 0.55 : 0.76), y + bh * (0.3 + i * 0.16)), s * 0.022, '#E3E8EF')
+    for (let i = 0; i < 4; i++)
+      c.stroke(
+        new Path()
+          .moveTo(x + bw * 0.24, y + bh * (0.3 + i * 0.16))
+          .lineTo(x + bw * (i === 3 ? 0.55 : 0.76), y + bh * (0.3 + i * 0.16)),
+        s * 0.022,
+        '#E3E8EF',
+      )
     c.stroke(new Path().circle(cx + bw * 0.42, y + bh * 0.7, s * 0.09), s * 0.025, line)
-    c.stroke(new Path().moveTo(cx + bw * 0.42 + s * 0.065, y + bh * 0.7 + s * 0.065).lineTo(cx + bw * 0.42 + s * 0.14, y + bh * 0.7 + s * 0.14), s * 0.035, line)
+    c.stroke(
+      new Path()
+        .moveTo(cx + bw * 0.42 + s * 0.065, y + bh * 0.7 + s * 0.065)
+        .lineTo(cx + bw * 0.42 + s * 0.14, y + bh * 0.7 + s * 0.14),
+      s * 0.035,
+      line,
+    )
   } else if (r.variant === 'child') {
     const rr = s * 0.22
     c.stroke(new Path().arc(cx, cy, rr, 0, Math.PI * 2), s * 0.02, line)
@@ -432,21 +685,55 @@ const empty: Draw = (c, w, h, r) => {
     const bx = cx + rr * 0.75
     const by = cy + rr * 0.68
     c.fill(new Path().circle(bx, by, s * 0.07), ACCENT)
-    c.stroke(new Path().moveTo(bx - s * 0.035, by).lineTo(bx + s * 0.035, by).moveTo(bx, by - s * 0.035).lineTo(bx, by + s * 0.035), s * 0.018, '#FFFFFF')
+    c.stroke(
+      new Path()
+        .moveTo(bx - s * 0.035, by)
+        .lineTo(bx + s * 0.035, by)
+        .moveTo(bx, by - s * 0.035)
+        .lineTo(bx, by + s * 0.035),
+      s * 0.018,
+      '#FFFFFF',
+    )
   } else {
     // an open, empty box
     const bw = s * 0.5
     const bh = s * 0.3
     const x = cx - bw / 2
     const y = h * 0.82 - bh
-    c.fill(new Path().polygon([[x, y], [x + bw, y], [x + bw * 1.12, y - bh * 0.42], [x + bw * 0.88, y - bh * 0.22], [x + bw * 0.12, y - bh * 0.22], [x - bw * 0.12, y - bh * 0.42]]), '#D9E0EA')
-    c.fill(new Path().polygon([[x + bw * 0.12, y - bh * 0.22], [x + bw * 0.88, y - bh * 0.22], [x + bw, y], [x, y]]), '#C3CDDA')
+    c.fill(
+      new Path().polygon([
+        [x, y],
+        [x + bw, y],
+        [x + bw * 1.12, y - bh * 0.42],
+        [x + bw * 0.88, y - bh * 0.22],
+        [x + bw * 0.12, y - bh * 0.22],
+        [x - bw * 0.12, y - bh * 0.42],
+      ]),
+      '#D9E0EA',
+    )
+    c.fill(
+      new Path().polygon([
+        [x + bw * 0.12, y - bh * 0.22],
+        [x + bw * 0.88, y - bh * 0.22],
+        [x + bw, y],
+        [x, y],
+      ]),
+      '#C3CDDA',
+    )
     c.fill(new Path().roundRect(x, y, bw, bh, s * 0.02), '#E4E9F0')
     c.fill(new Path().roundRect(cx - bw * 0.12, y + bh * 0.3, bw * 0.24, bh * 0.12, bh * 0.06), '#CDD5E0')
   }
   // small sparkles
   const spark = (x: number, y: number, k: number, color: string): void =>
-    c.stroke(new Path().moveTo(x - k, y).lineTo(x + k, y).moveTo(x, y - k).lineTo(x, y + k), k * 0.45, color)
+    c.stroke(
+      new Path()
+        .moveTo(x - k, y)
+        .lineTo(x + k, y)
+        .moveTo(x, y - k)
+        .lineTo(x, y + k),
+      k * 0.45,
+      color,
+    )
   spark(cx - s * 0.38, h * 0.3, s * 0.03, line)
   spark(cx + s * 0.36, h * 0.22, s * 0.022, '#FDBA7A')
   c.fill(new Path().circle(cx + s * 0.4, h * 0.5, s * 0.014), line)
@@ -458,7 +745,12 @@ function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: n
   const period = (Math.PI * 2) / teeth
   for (let i = 0; i < teeth; i++) {
     const a = i * period
-    for (const [f, rad] of [[0, inner], [0.18, outer], [0.5, outer], [0.68, inner]] as const) {
+    for (const [f, rad] of [
+      [0, inner],
+      [0.18, outer],
+      [0.5, outer],
+      [0.68, inner],
+    ] as const) {
       pts.push([cx + rad * Math.cos(a + f * period), cy + rad * Math.sin(a + f * period)])
     }
   }
@@ -471,9 +763,17 @@ const maintain: Draw = (c, w, h) => {
   const cy = h / 2
   c.fill(new Path().circle(cx, cy, s * 0.42), '#FFF3E6')
   c.fill(new Path().ellipse(cx, h * 0.88, s * 0.34, s * 0.04), '#F4E3D2')
-  const big = gearPath(cx - s * 0.06, cy - s * 0.02, s * 0.26, s * 0.21, 10).circle(cx - s * 0.06, cy - s * 0.02, s * 0.09)
+  const big = gearPath(cx - s * 0.06, cy - s * 0.02, s * 0.26, s * 0.21, 10).circle(
+    cx - s * 0.06,
+    cy - s * 0.02,
+    s * 0.09,
+  )
   c.fill(big, '#FDBA7A', 'evenodd')
-  const small = gearPath(cx + s * 0.22, cy + s * 0.2, s * 0.12, s * 0.095, 8).circle(cx + s * 0.22, cy + s * 0.2, s * 0.04)
+  const small = gearPath(cx + s * 0.22, cy + s * 0.2, s * 0.12, s * 0.095, 8).circle(
+    cx + s * 0.22,
+    cy + s * 0.2,
+    s * 0.04,
+  )
   c.fill(small, '#FFD4A8', 'evenodd')
   // the wrench, built lying along +x and turned
   const rh = s * 0.085
@@ -489,9 +789,20 @@ const maintain: Draw = (c, w, h) => {
   const sin = Math.sin(turn)
   const ox = cx + s * 0.18
   const oy = cy - s * 0.2
-  c.fill(wrench.map((x, y) => [ox + x * cos - y * sin, oy + x * sin + y * cos]), ACCENT)
+  c.fill(
+    wrench.map((x, y) => [ox + x * cos - y * sin, oy + x * sin + y * cos]),
+    ACCENT,
+  )
   const spark = (x: number, y: number, k: number): void =>
-    c.stroke(new Path().moveTo(x - k, y).lineTo(x + k, y).moveTo(x, y - k).lineTo(x, y + k), k * 0.45, '#FDBA7A')
+    c.stroke(
+      new Path()
+        .moveTo(x - k, y)
+        .lineTo(x + k, y)
+        .moveTo(x, y - k)
+        .lineTo(x, y + k),
+      k * 0.45,
+      '#FDBA7A',
+    )
   spark(cx - s * 0.4, cy - s * 0.3, s * 0.03)
   spark(cx + s * 0.42, cy + s * 0.02, s * 0.022)
   c.fill(new Path().circle(cx - s * 0.36, cy + s * 0.26, s * 0.014), '#FDBA7A')
@@ -506,21 +817,49 @@ function medal(place: 1 | 2 | 3): Draw {
   const digits = {
     1: ['M10 8.6 L12.6 6.8 V17.4'],
     2: ['M8.8 9.4 C8.8 7.6 10.3 6.6 12 6.6 C13.8 6.6 15.2 7.7 15.2 9.3 C15.2 11.9 8.8 14.2 8.8 17.4 H15.4'],
-    3: ['M9 7.4 C9.8 6.9 10.8 6.6 12 6.6 C13.7 6.6 15 7.5 15 9 C15 10.6 13.6 11.5 11.8 11.5 C13.9 11.5 15.3 12.5 15.3 14.3 C15.3 16.2 13.8 17.4 11.8 17.4 C10.6 17.4 9.5 17 8.7 16.4'],
+    3: [
+      'M9 7.4 C9.8 6.9 10.8 6.6 12 6.6 C13.7 6.6 15 7.5 15 9 C15 10.6 13.6 11.5 11.8 11.5 C13.9 11.5 15.3 12.5 15.3 14.3 C15.3 16.2 13.8 17.4 11.8 17.4 C10.6 17.4 9.5 17 8.7 16.4',
+    ],
   } as const
   return (c, w, h) => {
     const s = Math.min(w, h)
     const cx = w / 2
     const [light, mid, dark] = tones[place]
-    c.fill(new Path().polygon([[cx - s * 0.3, 0], [cx - s * 0.1, 0], [cx + s * 0.06, s * 0.42], [cx - s * 0.12, s * 0.46]]), '#E8504B')
-    c.fill(new Path().polygon([[cx + s * 0.3, 0], [cx + s * 0.1, 0], [cx - s * 0.06, s * 0.42], [cx + s * 0.12, s * 0.46]]), '#C83C37')
+    c.fill(
+      new Path().polygon([
+        [cx - s * 0.3, 0],
+        [cx - s * 0.1, 0],
+        [cx + s * 0.06, s * 0.42],
+        [cx - s * 0.12, s * 0.46],
+      ]),
+      '#E8504B',
+    )
+    c.fill(
+      new Path().polygon([
+        [cx + s * 0.3, 0],
+        [cx + s * 0.1, 0],
+        [cx - s * 0.06, s * 0.42],
+        [cx + s * 0.12, s * 0.46],
+      ]),
+      '#C83C37',
+    )
     const cy = s * 0.62
     const rr = s * 0.34
-    c.fill(new Path().circle(cx, cy, rr), { linear: [cx - rr, cy - rr, cx + rr, cy + rr], stops: [[0, light], [1, mid]] })
+    c.fill(new Path().circle(cx, cy, rr), {
+      linear: [cx - rr, cy - rr, cx + rr, cy + rr],
+      stops: [
+        [0, light],
+        [1, mid],
+      ],
+    })
     c.stroke(new Path().circle(cx, cy, rr * 0.78), s * 0.025, withAlpha('#FFFFFF', 0.7))
     const side = rr * 1.2
     for (const d of digits[place]) {
-      c.stroke(new Path().svg(d).map((x, y) => [cx - side / 2 + (x * side) / 24, cy - side / 2 + (y * side) / 24]), (2.6 * side) / 24, dark)
+      c.stroke(
+        new Path().svg(d).map((x, y) => [cx - side / 2 + (x * side) / 24, cy - side / 2 + (y * side) / 24]),
+        (2.6 * side) / 24,
+        dark,
+      )
     }
   }
 }
@@ -543,7 +882,8 @@ const album: Draw = (c, w, h, r) => {
   centredGlyph(c, w, h, 'album', r.color ?? ACCENT, 0.9)
 }
 
-const download: Draw = (c, w, h, r) => icon(c, w, h, { ...r, glyph: 'download', shape: r.shape ?? 'circle', color: r.color ?? '#3D8BFD' }, rngFor(''))
+const download: Draw = (c, w, h, r) =>
+  icon(c, w, h, { ...r, glyph: 'download', shape: r.shape ?? 'circle', color: r.color ?? '#3D8BFD' }, rngFor(''))
 
 export const RECIPES: Record<Kind, Draw> = {
   tab,

@@ -16,7 +16,15 @@ const gold = renderNotes(
     { freq: 1568.0, at: 0.16, length: 0.5, gain: 0.75 },
     { freq: 2093.0, at: 0.24, length: 0.55, gain: 0.8 },
   ],
-  { sampleRate, seconds: 0.8, partials: [[1, 1], [2, 0.35], [3, 0.12]] },
+  {
+    sampleRate,
+    seconds: 0.8,
+    partials: [
+      [1, 1],
+      [2, 0.35],
+      [3, 0.12],
+    ],
+  },
 )
 
 // two soft falling notes, G4 then D4, round and low
@@ -25,7 +33,15 @@ const black = renderNotes(
     { freq: 392.0, at: 0, length: 0.35, gain: 0.8 },
     { freq: 293.7, at: 0.16, length: 0.5, gain: 0.9 },
   ],
-  { sampleRate, seconds: 0.7, partials: [[1, 1], [2, 0.2]], attack: 0.008 },
+  {
+    sampleRate,
+    seconds: 0.7,
+    partials: [
+      [1, 1],
+      [2, 0.2],
+    ],
+    attack: 0.008,
+  },
 )
 
 const files: [string, Float32Array][] = [

@@ -8,8 +8,14 @@ describe('encodeWav', () => {
     expect(wav.toString('latin1', 0, 4)).toBe('RIFF')
     expect(wav.readUInt32LE(4)).toBe(wav.length - 8)
     expect(wav.toString('latin1', 8, 16)).toBe('WAVEfmt ')
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt32LE(28), wav.readUInt16LE(32), wav.readUInt16LE(34)])
-      .toEqual([1, 1, 22050, 44100, 2, 16])
+    expect([
+      wav.readUInt16LE(20),
+      wav.readUInt16LE(22),
+      wav.readUInt32LE(24),
+      wav.readUInt32LE(28),
+      wav.readUInt16LE(32),
+      wav.readUInt16LE(34),
+    ]).toEqual([1, 1, 22050, 44100, 2, 16])
     expect(wav.toString('latin1', 36, 40)).toBe('data')
     expect(wav.readUInt32LE(40)).toBe(8)
   })
@@ -28,7 +34,13 @@ describe('encodeWav', () => {
 
 describe('renderNotes', () => {
   const rate = 8000
-  const samples = renderNotes([{ freq: 440, at: 0, length: 0.2, gain: 1 }, { freq: 660, at: 0.1, length: 0.2, gain: 1 }], { sampleRate: rate, seconds: 0.4 })
+  const samples = renderNotes(
+    [
+      { freq: 440, at: 0, length: 0.2, gain: 1 },
+      { freq: 660, at: 0.1, length: 0.2, gain: 1 },
+    ],
+    { sampleRate: rate, seconds: 0.4 },
+  )
 
   it('has the asked length and a peak of 0.8', () => {
     expect(samples.length).toBe(0.4 * rate)

@@ -46,7 +46,11 @@ export default defineFamily([
     const { rows, pages, total } = slicePage(members, page, size)
     const data: WireMemberPage = {
       queryFamilyFriendsGroupVOList: rows.map((m): WireMember => ({
-        friendId: m.friendId, friendName: m.friendName, icon: m.icon, friendIdentity: [...m.friendIdentity], statu: m.statu,
+        friendId: m.friendId,
+        friendName: m.friendName,
+        icon: m.icon,
+        friendIdentity: [...m.friendIdentity],
+        statu: m.statu,
       })),
       pages,
       total,

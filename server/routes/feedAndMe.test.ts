@@ -24,7 +24,11 @@ describe('/dynamic/list', () => {
     expect(pageCount).toBeGreaterThanOrEqual(3)
     const pages = [first.data.data]
     for (let p = 2; p <= pageCount + 1; p++) pages.push((await feed(p)).data.data)
-    expect(pages.map((rows) => rows.length)).toEqual([...Array(pageCount - 1).fill(10), total! - (pageCount - 1) * 10, 0])
+    expect(pages.map((rows) => rows.length)).toEqual([
+      ...Array(pageCount - 1).fill(10),
+      total! - (pageCount - 1) * 10,
+      0,
+    ])
     const all = pages.flat()
     expect(new Set(all.map((p) => p.id)).size).toBe(total)
     const times = all.map((p) => p.createTime)
@@ -33,7 +37,9 @@ describe('/dynamic/list', () => {
   })
 
   it('has pictures, videos, locked posts and posts without text', async () => {
-    const all = (await s.post<DynamicListPage>('/v1/dynamic/list', { currentPage: 1, pageSize: 100, scene: 1, text: '' })).data.data
+    const all = (
+      await s.post<DynamicListPage>('/v1/dynamic/list', { currentPage: 1, pageSize: 100, scene: 1, text: '' })
+    ).data.data
     expect(all.some((p) => p.srcUrl.length > 1 && p.srcUrl.every((m) => m.type === 1))).toBe(true)
     const video = all.find((p) => p.srcUrl[0]?.type === 2)
     expect(video?.srcUrl[0].fristImage).toMatch(/\.png$/)
@@ -75,7 +81,10 @@ describe('the "me" tab calls', () => {
   it('counts the relatives with a one-row page', async () => {
     const token = await s.login()
     const res = await s.post<{ total: number; queryFamilyFriendsGroupVOList: unknown[] }>(
-      '/v1/familyFriendsGroup/queryFamilyFriendsGroup', { identity: 1, current: 1, pgeSize: 1 }, token)
+      '/v1/familyFriendsGroup/queryFamilyFriendsGroup',
+      { identity: 1, current: 1, pgeSize: 1 },
+      token,
+    )
     expect(res.data.total).toBe(5)
     expect(res.data.queryFamilyFriendsGroupVOList).toHaveLength(1)
   })

@@ -8,10 +8,12 @@ export const NOT_YOUR_SCHOOL = '您的孩子不在该学校'
 
 export default defineFamily([
   post('/parentHomePage/appParentHomePageQueryChildListInfo', ({ state, user }) =>
-    ok({ list: childrenOf(state, user.userId).map(({ child }) => homeChildOf(child)) })),
+    ok({ list: childrenOf(state, user.userId).map(({ child }) => homeChildOf(child)) }),
+  ),
 
   post('/parentHomePage/appParentQueryChildSchoolListInfo', ({ state, user }) =>
-    ok({ list: schoolsOf(state, user.userId).map(({ schoolId, schoolName }) => ({ schoolId, schoolName })) })),
+    ok({ list: schoolsOf(state, user.userId).map(({ schoolId, schoolName }) => ({ schoolId, schoolName })) }),
+  ),
 
   post('/parentHomePage/appParentQuerySchoolChildInfo', ({ state, user, body }) => {
     const schoolId = intOf(body.schoolId)

@@ -4,7 +4,11 @@ import { startStandIn, type RunningStandIn } from '../testing'
 
 let s: RunningStandIn
 const control = (body: object) =>
-  fetch(`${s.url}/__stand-in/platform`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${s.url}/__stand-in/platform`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 const check = (body: object = { appId: 1001, platformId: 20, phoneNo: null, regionCode: 'cn50' }) =>
   s.post('/platform/platforms/getVersionByAll', body)
 
@@ -19,9 +23,20 @@ it('answers the version record from the control state, leaving out what is not s
   expect((await check()).data).not.toHaveProperty('platformVersion')
   expect((await check()).data).not.toHaveProperty('platformMsg')
 
-  const version = { versionCode: '2.0.3', isAll: 0, downloadUrl: '/packages/lumora-2.0.3.wgt', platformId: 20, isForce: 1, versionDetails: '新功能' }
+  const version = {
+    versionCode: '2.0.3',
+    isAll: 0,
+    downloadUrl: '/packages/lumora-2.0.3.wgt',
+    platformId: 20,
+    isForce: 1,
+    versionDetails: '新功能',
+  }
   await control({ maintain: 1, version, message: { id: 4, msg: '通知' } })
-  expect((await check()).data).toEqual({ platformInfo: { maintain: 1 }, platformVersion: version, platformMsg: { id: 4, msg: '通知' } })
+  expect((await check()).data).toEqual({
+    platformInfo: { maintain: 1 },
+    platformVersion: version,
+    platformMsg: { id: 4, msg: '通知' },
+  })
 
   await control({ version: null })
   expect((await check()).data).toEqual({ platformInfo: { maintain: 1 }, platformMsg: { id: 4, msg: '通知' } })
@@ -40,5 +55,6 @@ it.each([
 ])('serves the package %s with HTTP %i', async (file, status) => {
   const res = await fetch(`${s.url}/packages/${file}`)
   expect(res.status).toBe(status)
-  if (status === 200) expect(JSON.parse(await res.text())).toMatchObject({ version: file.replace(/^lumora-|\.wgt$/g, '') })
+  if (status === 200)
+    expect(JSON.parse(await res.text())).toMatchObject({ version: file.replace(/^lumora-|\.wgt$/g, '') })
 })

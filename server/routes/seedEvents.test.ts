@@ -6,7 +6,7 @@ import { startStandIn, type RunningStandIn } from '../testing'
 
 let s: RunningStandIn
 let token: string
-const call = <T,>(path: string, body: unknown = {}) => s.post<T>('/v1/parentHomePage/' + path, body, token)
+const call = <T>(path: string, body: unknown = {}) => s.post<T>('/v1/parentHomePage/' + path, body, token)
 const lists = async () => (await call<SeedEventLists>('appParentQueryHomeEventList', { current: 1, pgeSize: 999 })).data
 const card = async (babyId: number) =>
   (await call<{ list: HomeChild[] }>('appParentHomePageQueryChildListInfo')).data.list.find((c) => c.babyId === babyId)!
@@ -28,7 +28,10 @@ describe('event lists', () => {
     expect(l.goldEventVoList.every((e) => e.type === 1)).toBe(true)
     expect(l.blackEventVoList.every((e) => e.type === 2)).toBe(true)
     expect(l.useMoreGoldEventList.length).toBe(3)
-    const uses = (id: number) => Object.values(s.state.seedRecords).flat().filter((r) => r.eventId === id).length
+    const uses = (id: number) =>
+      Object.values(s.state.seedRecords)
+        .flat()
+        .filter((r) => r.eventId === id).length
     const used = l.useMoreGoldEventList.map((e) => uses(e.id))
     expect(used).toEqual([...used].sort((a, b) => b - a))
     const others = l.goldEventVoList.filter((e) => !l.useMoreGoldEventList.some((m) => m.id === e.id))
@@ -39,7 +42,10 @@ describe('event lists', () => {
 
   it('gives the history of each child amounts that add up to its counters', async () => {
     for (const c of s.state.children) {
-      const sum = (type: number) => records(c.id).filter((r) => r.type === type).reduce((n, r) => n + r.amount, 0)
+      const sum = (type: number) =>
+        records(c.id)
+          .filter((r) => r.type === type)
+          .reduce((n, r) => n + r.amount, 0)
       expect([sum(1), sum(2)]).toEqual([c.goldSeedNum, c.blackSeedNum])
     }
   })
@@ -60,14 +66,20 @@ describe('planting', () => {
     const before = await card(201)
     const lines = records(201).length
 
-    expect(await call('appParentAddSeedToChild', { ids: [g1.id, g2.id], eventScene: 1, childId: 201 })).toMatchObject({ code: 200 })
-    expect(await call('appParentAddSeedToChild', { ids: [b1.id], eventScene: 1, childId: 201 })).toMatchObject({ code: 200 })
+    expect(await call('appParentAddSeedToChild', { ids: [g1.id, g2.id], eventScene: 1, childId: 201 })).toMatchObject({
+      code: 200,
+    })
+    expect(await call('appParentAddSeedToChild', { ids: [b1.id], eventScene: 1, childId: 201 })).toMatchObject({
+      code: 200,
+    })
 
     const after = await card(201)
     expect(after.goldSeedNum - before.goldSeedNum).toBe(g1.amount + g2.amount)
     expect(after.blackSeedNum - before.blackSeedNum).toBe(b1.amount)
     const added = records(201).slice(lines)
-    expect(added.map((r) => [r.eventId, r.eventName, r.amount, r.type, r.tagName, r.identification, r.eventScene])).toEqual([
+    expect(
+      added.map((r) => [r.eventId, r.eventName, r.amount, r.type, r.tagName, r.identification, r.eventScene]),
+    ).toEqual([
       [g1.id, g1.name, g1.amount, 1, g1.tagName, '妈妈', 1],
       [g2.id, g2.name, g2.amount, 1, g2.tagName, '妈妈', 1],
       [b1.id, b1.name, b1.amount, 2, b1.tagName, '妈妈', 1],
@@ -88,7 +100,9 @@ describe('planting', () => {
   })
 
   it('needs a session', async () => {
-    expect(await s.post('/v1/parentHomePage/appParentAddSeedToChild', { ids: [1001], eventScene: 1, childId: 201 })).toMatchObject({ code: 401 })
+    expect(
+      await s.post('/v1/parentHomePage/appParentAddSeedToChild', { ids: [1001], eventScene: 1, childId: 201 }),
+    ).toMatchObject({ code: 401 })
   })
 })
 
@@ -102,22 +116,33 @@ describe('editing events and tags', () => {
     expect(tags.filter((t) => t.name === '手工')).toEqual([{ id: created.data.tagId, name: '手工' }])
 
     const tagId = created.data.tagId
-    expect(await call('appParentAddNewSeedInfo', { amount: 4, tagId, icon: '/media/x.png', name: '折纸飞机', type: 2 })).toMatchObject({ code: 200 })
+    expect(
+      await call('appParentAddNewSeedInfo', { amount: 4, tagId, icon: '/media/x.png', name: '折纸飞机', type: 2 }),
+    ).toMatchObject({ code: 200 })
     let ev = (await lists()).blackEventVoList.find((e) => e.name === '折纸飞机')!
     expect(ev).toMatchObject({ amount: 4, tagId, tagName: '手工', icon: '/media/x.png', type: 2 })
 
-    expect(await call('appParentEditSeedEventInfo', { id: ev.id, amount: 6, tagId: 1, icon: '', name: '折纸' })).toMatchObject({ code: 200 })
+    expect(
+      await call('appParentEditSeedEventInfo', { id: ev.id, amount: 6, tagId: 1, icon: '', name: '折纸' }),
+    ).toMatchObject({ code: 200 })
     ev = (await lists()).blackEventVoList.find((e) => e.id === ev.id)!
     expect(ev).toMatchObject({ name: '折纸', amount: 6, tagId: 1, tagName: '学习', icon: '', type: 2 })
 
     expect(await call('appParentDelSeedEventInfo', { id: ev.id })).toMatchObject({ code: 200 })
     expect((await lists()).blackEventVoList.some((e) => e.id === ev.id)).toBe(false)
-    expect(await call('appParentDelSeedEventInfo', { id: ev.id })).toMatchObject({ code: 404, message: '种籽事件不存在或已删除' })
+    expect(await call('appParentDelSeedEventInfo', { id: ev.id })).toMatchObject({
+      code: 404,
+      message: '种籽事件不存在或已删除',
+    })
   })
 
   it.each([
     ['an empty name', { name: '', amount: 1, tagId: 1, type: 1 }, '请输入事件名称'],
-    ['an 11-character name', { name: '一二三四五六七八九十一', amount: 1, tagId: 1, type: 1 }, '事件名称不能超过10个字符'],
+    [
+      'an 11-character name',
+      { name: '一二三四五六七八九十一', amount: 1, tagId: 1, type: 1 },
+      '事件名称不能超过10个字符',
+    ],
     ['amount 0', { name: '好', amount: 0, tagId: 1, type: 1 }, '种籽数量应为1到10颗'],
     ['tag 0', { name: '好', amount: 1, tagId: 0, type: 1 }, '请选择标签'],
     ["another parent's tag", { name: '好', amount: 1, tagId: 999, type: 1 }, '请选择标签'],
@@ -135,7 +160,9 @@ describe('editing events and tags', () => {
 
   it("keeps another family's events out of reach", async () => {
     token = await s.login('13912345678')
-    expect(await call('appParentEditSeedEventInfo', { id: 1001, amount: 1, tagId: 1, icon: '', name: 'x' })).toMatchObject({ code: 404 })
+    expect(
+      await call('appParentEditSeedEventInfo', { id: 1001, amount: 1, tagId: 1, icon: '', name: 'x' }),
+    ).toMatchObject({ code: 404 })
     expect(await call('appParentDelSeedEventInfo', { id: 1001 })).toMatchObject({ code: 404 })
   })
 })

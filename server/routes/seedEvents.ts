@@ -19,12 +19,17 @@ import {
 import { childrenOf } from '../views'
 
 /** The name, amount, tag and icon of an event, checked; or the text that says what is wrong. */
-function eventFields({ state, user, body }: Context): Pick<StoredSeedEvent, 'name' | 'amount' | 'icon' | 'tagId'> | string {
+function eventFields({
+  state,
+  user,
+  body,
+}: Context): Pick<StoredSeedEvent, 'name' | 'amount' | 'icon' | 'tagId'> | string {
   const name = textOf(body.name)
   if (name === undefined || name.trim() === '') return '请输入事件名称'
   if (name.length > EVENT_NAME_MAX) return `事件名称不能超过${EVENT_NAME_MAX}个字符`
   const amount = intOf(body.amount)
-  if (amount === undefined || amount < AMOUNT_MIN || amount > AMOUNT_MAX) return `种籽数量应为${AMOUNT_MIN}到${AMOUNT_MAX}颗`
+  if (amount === undefined || amount < AMOUNT_MIN || amount > AMOUNT_MAX)
+    return `种籽数量应为${AMOUNT_MIN}到${AMOUNT_MAX}颗`
   const tagId = intOf(body.tagId)
   if (tagId === undefined || !tagOf(state, user.userId, tagId)) return '请选择标签'
   const icon = body.icon === undefined || body.icon === null ? '' : textOf(body.icon)
@@ -96,7 +101,9 @@ export default defineFamily([
     return ok(null, '删除成功')
   }),
 
-  post('/parentHomePage/appParentQueryDefaultSeedTagList', ({ state, user }) => ok(tagsOf(state, user.userId).map(wireTag))),
+  post('/parentHomePage/appParentQueryDefaultSeedTagList', ({ state, user }) =>
+    ok(tagsOf(state, user.userId).map(wireTag)),
+  ),
 
   post('/parentHomePage/appParentAddMineSeedTagInfo', ({ state, user, body }) => {
     const name = textOf(body.tagName)

@@ -2,6 +2,4 @@
 import { ok } from '../envelope'
 import { defineFamily, post } from '../routing'
 
-export default defineFamily([
-  post('/teacher/isTeacher', ({ user }) => ok(user.isTeacher === true)),
-])
+export default defineFamily([post('/teacher/isTeacher', ({ user }) => ok(user.isTeacher === true))])

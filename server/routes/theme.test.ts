@@ -9,14 +9,21 @@ beforeAll(async () => {
 })
 afterAll(() => s.close())
 
-const getJson = async <T,>(path: string) => (await (await fetch(s.url + path)).json()) as { code: number; data: T }
+const getJson = async <T>(path: string) => (await (await fetch(s.url + path)).json()) as { code: number; data: T }
 
 describe('home tab calls, answered without a session', () => {
   it('the theme menu lists the service entries of the "me" tab, first theme first', async () => {
     const res = await getJson<ThemeInfoAnswer>('/v1/theme/queryAppParentClientNeededThemeAndMenuInfo')
     expect(res.code).toBe(200)
     const menu = res.data.themeEntities[0].menu!
-    expect(menu.map((m) => m.path)).toEqual(['GrowthDiary', 'YesSchool', 'News', 'AccountOrSecurity', 'HelpOrFeedback', 'AboutUs'])
+    expect(menu.map((m) => m.path)).toEqual([
+      'GrowthDiary',
+      'YesSchool',
+      'News',
+      'AccountOrSecurity',
+      'HelpOrFeedback',
+      'AboutUs',
+    ])
     expect(menu.find((m) => m.path === 'YesSchool')!.menuName).toBe('我的贡献')
     for (const m of menu) expect((await fetch(s.url + m.icon)).status).toBe(200)
   })

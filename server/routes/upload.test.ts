@@ -27,10 +27,22 @@ afterAll(async () => {
 
 async function send(path: string, body: Buffer, opts: { name?: string; type?: string; field?: string } = {}) {
   const form = new FormData()
-  form.append(opts.field ?? 'img', new Blob([new Uint8Array(body)], { type: opts.type ?? 'application/octet-stream' }), opts.name ?? 'file.bin')
-  const res = await fetch(`${url}/upload/uploadService/${path}`, { method: 'POST', body: form, headers: { Authorization: '' } })
+  form.append(
+    opts.field ?? 'img',
+    new Blob([new Uint8Array(body)], { type: opts.type ?? 'application/octet-stream' }),
+    opts.name ?? 'file.bin',
+  )
+  const res = await fetch(`${url}/upload/uploadService/${path}`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: '' },
+  })
   const text = await res.text()
-  return { status: res.status, text, json: JSON.parse(text) as { code: number; msg: string; data: { filePath: string }[] } }
+  return {
+    status: res.status,
+    text,
+    json: JSON.parse(text) as { code: number; msg: string; data: { filePath: string }[] },
+  }
 }
 
 describe('upload service', () => {

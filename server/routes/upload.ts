@@ -29,16 +29,19 @@ type Kind = 'image' | 'video'
 /** The file type by its first bytes, or undefined when it is not one we take. */
 export function sniff(head: Buffer): { kind: Kind; ext: string } | undefined {
   const at = (offset: number, text: string) => head.subarray(offset, offset + text.length).toString('latin1') === text
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { kind: 'image', ext: 'png' }
+  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { kind: 'image', ext: 'png' }
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return { kind: 'image', ext: 'jpg' }
   if (at(0, 'GIF87a') || at(0, 'GIF89a')) return { kind: 'image', ext: 'gif' }
   if (at(0, 'RIFF') && at(8, 'WEBP')) return { kind: 'image', ext: 'webp' }
   if (at(0, 'BM') && head.length >= 14) return { kind: 'image', ext: 'bmp' }
   if (at(0, 'RIFF') && at(8, 'AVI ')) return { kind: 'video', ext: 'avi' }
-  if (head.length >= 4 && head.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return { kind: 'video', ext: 'webm' }
+  if (head.length >= 4 && head.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])))
+    return { kind: 'video', ext: 'webm' }
   if (at(4, 'ftyp')) {
     const brand = head.subarray(8, 12).toString('latin1')
-    if (['heic', 'heix', 'heif', 'mif1', 'msf1', 'avif'].includes(brand)) return { kind: 'image', ext: brand === 'avif' ? 'avif' : 'heic' }
+    if (['heic', 'heix', 'heif', 'mif1', 'msf1', 'avif'].includes(brand))
+      return { kind: 'image', ext: brand === 'avif' ? 'avif' : 'heic' }
     if (brand === 'qt  ') return { kind: 'video', ext: 'mov' }
     if (brand.startsWith('3g')) return { kind: 'video', ext: '3gp' }
     return { kind: 'video', ext: 'mp4' }
@@ -120,5 +123,12 @@ export default async function uploadRoutes(app: FastifyInstance, opts: UploadRou
   await app.register(multipart, { limits: { fileSize: VIDEO_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 1024 } })
   app.post('/uploadService/uploadifyImg', receive('image', IMAGE_LIMIT_BYTES, dir))
   app.post('/uploadService/uploadifyVideo', receive('video', VIDEO_LIMIT_BYTES, dir))
-  await app.register(fastifyStatic, { root: dir, prefix: '/files/', decorateReply: false, dotfiles: 'deny', index: false, list: false })
+  await app.register(fastifyStatic, {
+    root: dir,
+    prefix: '/files/',
+    decorateReply: false,
+    dotfiles: 'deny',
+    index: false,
+    list: false,
+  })
 }

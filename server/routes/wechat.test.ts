@@ -26,7 +26,9 @@ const bind = (body: Record<string, unknown>) =>
 
 describe('WeChat login', () => {
   it('knows no account for a new WeChat user, then logs in the account bound to it', async () => {
-    const first = await s.post<{ loginVO: LoginResult | null; unionid: string }>('/v1/wechat/oneKeyLogin', { code: 'auth-1' })
+    const first = await s.post<{ loginVO: LoginResult | null; unionid: string }>('/v1/wechat/oneKeyLogin', {
+      code: 'auth-1',
+    })
     expect(first.code).toBe(200)
     expect(first.data).toEqual({ loginVO: null, unionid: unionidOf('auth-1') })
 
@@ -68,9 +70,15 @@ describe('WeChat login', () => {
   })
 
   it('answers a phone number for a phone-number code, and refuses calls without a code', async () => {
-    const phone = await s.post<{ phoneInfo: { phoneNumber: string } }>('/v1/wechat/applet/getUserPhoneNo', { code: 'p-1' })
+    const phone = await s.post<{ phoneInfo: { phoneNumber: string } }>('/v1/wechat/applet/getUserPhoneNo', {
+      code: 'p-1',
+    })
     expect(phone.data.phoneInfo.phoneNumber).toMatch(/^1[3-9]\d{9}$/)
-    for (const path of ['/v1/wechat/oneKeyLogin', '/v1/wechat/applet/oneKeyLogin', '/v1/wechat/applet/getUserPhoneNo']) {
+    for (const path of [
+      '/v1/wechat/oneKeyLogin',
+      '/v1/wechat/applet/oneKeyLogin',
+      '/v1/wechat/applet/getUserPhoneNo',
+    ]) {
       expect((await s.post(path, {})).code).toBe(400)
     }
   })

@@ -8,7 +8,6 @@ import { defineFamily, publicPost } from '../routing'
 import { loginResultOf, register, takeSmsCode } from '../accounts'
 import type { ParentAccount, State } from '../state'
 
-
 // union id → parent user id. Kept beside the state (not in it) and dropped when a reset has
 // rebuilt the state, which gives it a fresh parents list.
 const bindings = new WeakMap<State, { parents: ParentAccount[]; byUnionid: Map<string, number> }>()

@@ -6,5 +6,4 @@ export const addDynamicLive = (dynamicId: number) =>
   apiClient.post<unknown>('/dynamic/live/add', { dynamicId, userType: 5 })
 
 /** One page of the family posts (`scene` 1: the feed). */
-export const getDynamicList = (body: DynamicListRequest) =>
-  apiClient.post<DynamicListPage>('/dynamic/list', body)
+export const getDynamicList = (body: DynamicListRequest) => apiClient.post<DynamicListPage>('/dynamic/list', body)

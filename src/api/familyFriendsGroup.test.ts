@@ -17,8 +17,8 @@ const data = (over: Partial<InvitationCodeData> = {}): InvitationCodeData => ({
 describe('buildInvitationLink', () => {
   it('joins the parts in order with every value encoded', () => {
     expect(buildInvitationLink(data())).toBe(
-      'https://lumora.example.com/h5/#/relativesAndFriendsRegister?invitationCode=AB12&userId=42&identity=2'
-        + '&userName=%E6%9D%8E%20%E5%A6%88%E5%A6%88',
+      'https://lumora.example.com/h5/#/relativesAndFriendsRegister?invitationCode=AB12&userId=42&identity=2' +
+        '&userName=%E6%9D%8E%20%E5%A6%88%E5%A6%88',
     )
   })
 

@@ -16,6 +16,8 @@ const part = (value: unknown) => encodeURIComponent(value === null || value === 
  * spaces, "&" or "#" cannot break the query.
  */
 export function buildInvitationLink(data: InvitationCodeData): string {
-  return `${data.downUrl ?? ''}/#/relativesAndFriendsRegister?invitationCode=${part(data.bachCode)}`
-    + `&userId=${part(data.userId)}&identity=${part(data.identity)}&userName=${part(data.userName)}`
+  return (
+    `${data.downUrl ?? ''}/#/relativesAndFriendsRegister?invitationCode=${part(data.bachCode)}` +
+    `&userId=${part(data.userId)}&identity=${part(data.identity)}&userName=${part(data.userName)}`
+  )
 }

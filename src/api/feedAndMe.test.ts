@@ -13,7 +13,12 @@ beforeEach(() => vi.mocked(apiClient.post).mockClear())
 
 describe('feed and "me" tab calls', () => {
   it.each([
-    ['getDynamicList', () => getDynamicList({ currentPage: 2, pageSize: 10, scene: 1, text: '' }), '/dynamic/list', { currentPage: 2, pageSize: 10, scene: 1, text: '' }],
+    [
+      'getDynamicList',
+      () => getDynamicList({ currentPage: 2, pageSize: 10, scene: 1, text: '' }),
+      '/dynamic/list',
+      { currentPage: 2, pageSize: 10, scene: 1, text: '' },
+    ],
     ['getHaveMsg', () => getHaveMsg(), '/user_info/haveMsg/v1', { dataType: 1 }],
     ['isTeacher', () => isTeacher(), '/teacher/isTeacher', {}],
   ])('%s posts its path and body', async (_name, call, path, body) => {

@@ -238,7 +238,6 @@ export interface IdentificationKind {
   name: string
 }
 
-
 // --- Records of the shared calls and the stores' loads
 
 /** A school as the school list names it. */

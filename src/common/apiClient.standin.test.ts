@@ -21,9 +21,12 @@ import { apiClient, http } from './apiClient'
 
 let standIn: RunningStandIn
 const personal = () => apiClient.post(`${standIn.url}/v1/user_info/personal_data`, { type: 1 })
-const fault = (body: object) => fetch(`${standIn.url}/__stand-in/faults`, {
-  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-})
+const fault = (body: object) =>
+  fetch(`${standIn.url}/__stand-in/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 const toastTexts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
 beforeAll(async () => {

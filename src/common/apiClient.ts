@@ -78,29 +78,33 @@ function transportFailure(error: unknown): Promise<never> {
   return Promise.reject(error)
 }
 
-http.interceptors.response.use((response: AxiosResponse) => {
-  const body: unknown = response.data
-  if (!isEnvelope(body)) return transportFailure(new NotAnEnvelopeError(response))
-  if (body.code === 200) return response
-  const code = Number(body.code)
-  if (code === 401) {
-    toast('请重新登录')
-    if (getActivePinia()) void useUserInfoStore().logOut()
-    return { ...response, data: undefined }
-  }
-  if (code === 4001) {
-    toast('获取数据失败')
-    return { ...response, data: undefined }
-  }
-  // Any other code (the text "200" too) is the caller's to judge.
-  return response
-}, (error: unknown) => transportFailure(error instanceof Error ? error : new Error(String(error))))
+http.interceptors.response.use(
+  (response: AxiosResponse) => {
+    const body: unknown = response.data
+    if (!isEnvelope(body)) return transportFailure(new NotAnEnvelopeError(response))
+    if (body.code === 200) return response
+    const code = Number(body.code)
+    if (code === 401) {
+      toast('请重新登录')
+      if (getActivePinia()) void useUserInfoStore().logOut()
+      return { ...response, data: undefined }
+    }
+    if (code === 4001) {
+      toast('获取数据失败')
+      return { ...response, data: undefined }
+    }
+    // Any other code (the text "200" too) is the caller's to judge.
+    return response
+  },
+  (error: unknown) => transportFailure(error instanceof Error ? error : new Error(String(error))),
+)
 
 async function send<T>(method: 'post' | 'get', target: string, body: object, options: RequestOptions): ApiReply<T> {
   const url = resolveTarget(target)
-  const response = method === 'post'
-    ? await http.post<ResponseEnvelope<T> | undefined>(url, body, { notAuth: options.notAuth })
-    : await http.get<ResponseEnvelope<T> | undefined>(url, { params: body, notAuth: options.notAuth })
+  const response =
+    method === 'post'
+      ? await http.post<ResponseEnvelope<T> | undefined>(url, body, { notAuth: options.notAuth })
+      : await http.get<ResponseEnvelope<T> | undefined>(url, { params: body, notAuth: options.notAuth })
   return response.data
 }
 

@@ -9,7 +9,12 @@ vi.mock('@/runtime/routes', () => {
     { path: 'pages/maintain/index', title: '', custom: true, overlay: true },
     { path: 'pages/upgrade/index', title: '', custom: true, overlay: true },
   ]
-  return { routes, findRoute: (p: string) => routes.find((r) => r.path === p), entryRoute: routes[0], tabRoutes: routes.slice(0, 1) }
+  return {
+    routes,
+    findRoute: (p: string) => routes.find((r) => r.path === p),
+    entryRoute: routes[0],
+    tabRoutes: routes.slice(0, 1),
+  }
 })
 
 vi.mock('@/common/toast', () => ({ toast: vi.fn(), showLoadingTip: vi.fn(), hideLoading: vi.fn() }))
@@ -36,7 +41,15 @@ vi.mock('@/platform/realtime', () => ({
       },
     }
     sockets.push(c)
-    return { on: (e: string, h: (p: unknown) => void) => c.handlers.set(e, h), close: () => { c.closed = true }, get closed() { return c.closed } }
+    return {
+      on: (e: string, h: (p: unknown) => void) => c.handlers.set(e, h),
+      close: () => {
+        c.closed = true
+      },
+      get closed() {
+        return c.closed
+      },
+    }
   },
 }))
 
@@ -97,7 +110,12 @@ describe('version check', () => {
     if (signedIn) signIn()
     stop = lifecycle.startAppLifecycle()
     expect(useUserInfoStore().platform).toBe(platformId === 21 ? 'ios' : ua.includes('Android') ? 'android' : 'web')
-    expect(api.post).toHaveBeenCalledWith('/platform/platforms/getVersionByAll', { appId: 1001, platformId, phoneNo, regionCode: 'cn50' })
+    expect(api.post).toHaveBeenCalledWith('/platform/platforms/getVersionByAll', {
+      appId: 1001,
+      platformId,
+      phoneNo,
+      regionCode: 'cn50',
+    })
     expect(last().options.query).toEqual({ platformId, appId: 1001, phoneNo, functionId: '1' })
     expect(last().options.namespace).toBe('/cn50')
     expect(last().options.timeoutMs).toBe(5000)
@@ -135,14 +153,18 @@ describe('platform messages', () => {
     expect(heard).toEqual(['今晚升级', '新活动'])
   })
 
-  it.each([['not JSON', '{id: 9'], ['empty', ''], ['null', null], ['a list', '[1]'], ['no id', '{"msg":"x"}'], ['a number', 5]])(
-    'ignores a "versionMassge" payload that is %s',
-    (_name, payload) => {
-      lifecycle.getSoc()
-      expect(() => last().emit('versionMassge', payload)).not.toThrow()
-      expect(heard).toEqual([])
-    },
-  )
+  it.each([
+    ['not JSON', '{id: 9'],
+    ['empty', ''],
+    ['null', null],
+    ['a list', '[1]'],
+    ['no id', '{"msg":"x"}'],
+    ['a number', 5],
+  ])('ignores a "versionMassge" payload that is %s', (_name, payload) => {
+    lifecycle.getSoc()
+    expect(() => last().emit('versionMassge', payload)).not.toThrow()
+    expect(heard).toEqual([])
+  })
 
   it('keeps a message until the home screen listens, for a while', () => {
     vi.useFakeTimers()
@@ -177,12 +199,25 @@ describe('realtime channel', () => {
   it('"appointVersion" runs the update with the record; a payload that is not JSON is ignored', () => {
     lifecycle.getSoc()
     last().emit('appointVersion', 'not json')
-    last().emit('appointVersion', JSON.stringify({ platformInfo: { maintain: 0 }, platformVersion: { versionCode: '2.0.3', isAll: 0, downloadUrl: 'https://x/a.apk', platformId: 20, isForce: 0, versionDetails: '' } }))
+    last().emit(
+      'appointVersion',
+      JSON.stringify({
+        platformInfo: { maintain: 0 },
+        platformVersion: {
+          versionCode: '2.0.3',
+          isAll: 0,
+          downloadUrl: 'https://x/a.apk',
+          platformId: 20,
+          isForce: 0,
+          versionDetails: '',
+        },
+      }),
+    )
     expect(paths()).toEqual(['pages/tabBar/home/index', 'pages/upgrade/index'])
   })
 
   it.each([
-    ['the parent\'s number', true, '13800000001', true],
+    ["the parent's number", true, '13800000001', true],
     ['another number', true, '13900000000', false],
     ['the number as a number', true, 13800000001, false],
     ['no user record', false, '13800000001', false],

@@ -79,7 +79,9 @@ function parseRecord(payload: unknown): Record<string, unknown> | undefined {
   if (typeof payload !== 'string' || payload === '') return undefined
   try {
     const value: unknown = JSON.parse(payload)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined
   } catch {
     return undefined
   }

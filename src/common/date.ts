@@ -30,9 +30,7 @@ export function getHandleDate(time: string | number | null | undefined, now: Con
 export function getDateRange(date: ConfigType, days: number, past = true): [string, string] {
   const d = dayjs(date)
   const span = Math.max(1, Math.floor(days)) - 1
-  return past
-    ? [d.subtract(span, 'day').format(DAY), d.format(DAY)]
-    : [d.format(DAY), d.add(span, 'day').format(DAY)]
+  return past ? [d.subtract(span, 'day').format(DAY), d.format(DAY)] : [d.format(DAY), d.add(span, 'day').format(DAY)]
 }
 
 /** The start and end day of the `days` days (7, 30 or 365) up to `date`. */

@@ -9,7 +9,12 @@ vi.mock('@/runtime/routes', () => {
     { path: 'pages/other/index', title: 'other' },
     { path: 'pages/maintain/index', title: '', custom: true, overlay: true },
   ]
-  return { routes, findRoute: (p: string) => routes.find((r) => r.path === p), entryRoute: routes[0], tabRoutes: [routes[0], routes[1]] }
+  return {
+    routes,
+    findRoute: (p: string) => routes.find((r) => r.path === p),
+    entryRoute: routes[0],
+    tabRoutes: [routes[0], routes[1]],
+  }
 })
 
 const nav = await import('@/runtime/navigation')

@@ -3,7 +3,9 @@
  * when it is still URL-encoded, after one decode. Anything broken or not an object/list gives
  * undefined; the screen then shows a message and goes back.
  */
-export function parseQueryRecord<T extends object = Record<string, unknown>>(raw: string | null | undefined): T | undefined {
+export function parseQueryRecord<T extends object = Record<string, unknown>>(
+  raw: string | null | undefined,
+): T | undefined {
   if (typeof raw !== 'string' || raw === '') return undefined
   const asRecord = (text: string): T | undefined => {
     try {

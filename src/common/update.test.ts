@@ -7,7 +7,12 @@ vi.mock('@/runtime/routes', () => {
     { path: 'pages/maintain/index', title: '', custom: true, overlay: true },
     { path: 'pages/upgrade/index', title: '', custom: true, overlay: true },
   ]
-  return { routes, findRoute: (p: string) => routes.find((r) => r.path === p), entryRoute: routes[0], tabRoutes: routes.slice(0, 1) }
+  return {
+    routes,
+    findRoute: (p: string) => routes.find((r) => r.path === p),
+    entryRoute: routes[0],
+    tabRoutes: routes.slice(0, 1),
+  }
 })
 
 vi.mock('@/runtime/navigation', async (importOriginal) => {
@@ -41,8 +46,13 @@ function record(version: Partial<Record<string, unknown>> | null, maintain = 0) 
       ? {}
       : {
           platformVersion: {
-            versionCode: '2.0.3', isAll: 0, downloadUrl: 'https://dl.example/lumora-2.0.3.apk',
-            platformId: 20, isForce: 0, versionDetails: '修复若干问题', ...version,
+            versionCode: '2.0.3',
+            isAll: 0,
+            downloadUrl: 'https://dl.example/lumora-2.0.3.apk',
+            platformId: 20,
+            isForce: 0,
+            versionDetails: '修复若干问题',
+            ...version,
           },
         }),
   }
@@ -78,13 +88,17 @@ describe('updateApp: maintenance', () => {
     expect(paths()).toEqual(['pages/tabBar/home/index', 'pages/upgrade/index'])
   })
 
-  it.each([['1', true], [1, true], [0, false], ['0', false], [undefined, false], [2, false]])(
-    'maintain %j opens it: %s',
-    async (maintain, opens) => {
-      await updateApp({ platformInfo: { maintain } })
-      expect(paths().includes('pages/maintain/index')).toBe(opens)
-    },
-  )
+  it.each([
+    ['1', true],
+    [1, true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    [2, false],
+  ])('maintain %j opens it: %s', async (maintain, opens) => {
+    await updateApp({ platformInfo: { maintain } })
+    expect(paths().includes('pages/maintain/index')).toBe(opens)
+  })
 
   it('never closes maintenance', async () => {
     await updateApp(record(null, 1))
@@ -164,7 +178,12 @@ describe('updateApp: resource package', () => {
     else vi.mocked(rp.downloadResourcePackage).mockResolvedValueOnce(answer)
     await expect(updateApp(record({ isAll: 1, downloadUrl: '/packages/lumora-2.0.3.wgt' }))).resolves.toBeUndefined()
     expect(rp.downloadResourcePackage).toHaveBeenCalledWith('/packages/lumora-2.0.3.wgt')
-    if (installs) expect(rp.installResourcePackage).toHaveBeenCalledWith({ version: '2.0.3', url: '/packages/lumora-2.0.3.wgt', size: 12 })
+    if (installs)
+      expect(rp.installResourcePackage).toHaveBeenCalledWith({
+        version: '2.0.3',
+        url: '/packages/lumora-2.0.3.wgt',
+        size: 12,
+      })
     else expect(rp.installResourcePackage).not.toHaveBeenCalled()
     expect(paths()).toEqual(['pages/tabBar/home/index'])
     expect(stored()).toBeNull()

@@ -2,7 +2,12 @@ import { num } from '@/common/num'
 import { isNewerVersion } from '@/common/version'
 import { isMaintainOpen, openMaintain } from '@/common/maintain'
 import { setItem, removeItem } from '@/platform/storage'
-import { downloadResourcePackage, installResourcePackage, pendingResourcePackage, runningVersionName } from '@/platform/resourcePackage'
+import {
+  downloadResourcePackage,
+  installResourcePackage,
+  pendingResourcePackage,
+  runningVersionName,
+} from '@/platform/resourcePackage'
 import { navigateTo } from '@/runtime/navigation'
 import { buildUrl } from '@/runtime/url'
 

@@ -27,17 +27,23 @@ import { chooseUploadImages, chooseUploadVideo, UploadFailed } from './upload'
 
 const uploadBaseUrl = '/upload'
 
-const files = (n: number) => Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
-const answer = (body: unknown): UploadAnswer => ({ status: 200, text: typeof body === 'string' ? body : JSON.stringify(body) })
+const files = (n: number) =>
+  Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }))
+const answer = (body: unknown): UploadAnswer => ({
+  status: 200,
+  text: typeof body === 'string' ? body : JSON.stringify(body),
+})
 const stored = (name: string) => answer({ code: 200, msg: '上传成功', data: [{ filePath: `/files/${name}` }] })
 
 /** Uploads that answer when the test says so. */
 function heldUploads() {
   const calls: { file: File; url: string; field: string; answer(a: UploadAnswer): void; drop(): void }[] = []
-  upload.uploadFile.mockImplementation((url: string, file: File, opts: { field: string }) =>
-    new Promise<UploadAnswer>((resolve, reject) => {
-      calls.push({ file, url, field: opts.field, answer: resolve, drop: () => reject(new Error('Network Error')) })
-    }))
+  upload.uploadFile.mockImplementation(
+    (url: string, file: File, opts: { field: string }) =>
+      new Promise<UploadAnswer>((resolve, reject) => {
+        calls.push({ file, url, field: opts.field, answer: resolve, drop: () => reject(new Error('Network Error')) })
+      }),
+  )
   return calls
 }
 
@@ -102,7 +108,10 @@ describe('chooseUploadImages', () => {
     media.pickImages.mockResolvedValue(files(3))
     const calls = heldUploads()
     const result = chooseUploadImages(9, [])
-    const outcome = result.then(() => 'resolved', (e: unknown) => e)
+    const outcome = result.then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
     await flush()
     calls[0].answer(stored('first'))
     calls[1].answer(answer({ code: 500, msg: 'disk full', data: [] }))
@@ -147,14 +156,26 @@ describe('chooseUploadVideo', () => {
     upload.uploadFile.mockResolvedValue(answer({ code: 200, msg: 'ok', data: [{ filePath: '/v/clip.mp4' }] }))
     expect(await chooseUploadVideo()).toBe(`${uploadBaseUrl}/v/clip.mp4`)
     expect(media.pickVideo).toHaveBeenCalledWith({ maxDuration: 60 })
-    expect(upload.uploadFile).toHaveBeenCalledWith(`${uploadBaseUrl}/uploadService/uploadifyVideo`, video, { field: 'img' })
+    expect(upload.uploadFile).toHaveBeenCalledWith(`${uploadBaseUrl}/uploadService/uploadifyVideo`, video, {
+      field: 'img',
+    })
     expect(feedback.showLoading).toHaveBeenCalledWith('上传中...')
     expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
   it.each([
-    ['another code', () => upload.uploadFile.mockResolvedValue(answer({ code: 413, msg: 'too big', data: [] })), 'refused', true],
-    ['an empty list', () => upload.uploadFile.mockResolvedValue(answer({ code: 200, msg: 'ok', data: [] })), 'refused', true],
+    [
+      'another code',
+      () => upload.uploadFile.mockResolvedValue(answer({ code: 413, msg: 'too big', data: [] })),
+      'refused',
+      true,
+    ],
+    [
+      'an empty list',
+      () => upload.uploadFile.mockResolvedValue(answer({ code: 200, msg: 'ok', data: [] })),
+      'refused',
+      true,
+    ],
     ['a transport failure', () => upload.uploadFile.mockRejectedValue(new Error('timeout')), 'transport', false],
     ['a cancelled pick', () => media.pickVideo.mockRejectedValue(new Error('cancel')), 'cancelled', false],
   ])('fails on %s', async (_name, arrange, reason, text) => {
@@ -170,15 +191,25 @@ describe('against the stand-in', () => {
   let s: RunningStandIn
   const real = { uploadFile: undefined as unknown as (...a: unknown[]) => Promise<UploadAnswer> }
   const PNG = (tag: string) =>
-    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), `picture ${tag}`], `${tag}.png`, { type: 'image/png' })
-  const contentOf = async (address: string) => Buffer.from(await (await fetch(address)).arrayBuffer()).subarray(8).toString()
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), `picture ${tag}`], `${tag}.png`, {
+      type: 'image/png',
+    })
+  const contentOf = async (address: string) =>
+    Buffer.from(await (await fetch(address)).arrayBuffer())
+      .subarray(8)
+      .toString()
   const fault = (body: object) =>
-    fetch(`${s.url}/__stand-in/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    fetch(`${s.url}/__stand-in/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
 
   beforeAll(async () => {
     s = await startStandIn()
     base.upload = `${s.url}/upload`
-    real.uploadFile = (await vi.importActual<typeof import('@/platform/upload')>('@/platform/upload')).uploadFile as never
+    real.uploadFile = (await vi.importActual<typeof import('@/platform/upload')>('@/platform/upload'))
+      .uploadFile as never
   })
   afterAll(async () => {
     base.upload = '/upload'
@@ -232,7 +263,9 @@ describe('against the stand-in', () => {
   })
 
   it('uploads a video to the video path, and the service refuses a picture there', async () => {
-    const mp4 = new File([new Uint8Array([0, 0, 0, 0x18]), 'ftypisom', new Uint8Array(32)], 'clip.mp4', { type: 'video/mp4' })
+    const mp4 = new File([new Uint8Array([0, 0, 0, 0x18]), 'ftypisom', new Uint8Array(32)], 'clip.mp4', {
+      type: 'video/mp4',
+    })
     media.pickVideo.mockResolvedValue(mp4)
     const url = await chooseUploadVideo()
     expect(url).toMatch(new RegExp(`^${s.url}/upload/files/videos/.+\\.mp4$`))

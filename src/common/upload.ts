@@ -18,7 +18,10 @@ export const VIDEO_MAX_SECONDS = 60
 export type UploadFailureReason = 'cancelled' | 'refused' | 'malformed' | 'transport'
 
 export class UploadFailed extends Error {
-  constructor(readonly reason: UploadFailureReason, cause?: unknown) {
+  constructor(
+    readonly reason: UploadFailureReason,
+    cause?: unknown,
+  ) {
     super(`upload ${reason}`, { cause })
     this.name = 'UploadFailed'
   }
@@ -53,7 +56,11 @@ function readAnswer(text: string): { paths: string[] } | { reason: 'refused' | '
  * With `cropMode` 1 each picture is first cropped to a square of the screen width less 40 px.
  * Call it from the tap itself: the system picker opens only inside a user gesture.
  */
-export async function chooseUploadImages(count: number, held: readonly unknown[] = [], cropMode?: number): Promise<string[] | undefined> {
+export async function chooseUploadImages(
+  count: number,
+  held: readonly unknown[] = [],
+  cropMode?: number,
+): Promise<string[] | undefined> {
   const cropSize = cropMode === 1 ? windowInfo().width - 40 : undefined
   let files: File[]
   try {

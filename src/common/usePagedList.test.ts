@@ -108,10 +108,22 @@ describe('usePagedList', () => {
 describe('page dialects', () => {
   it.each([
     ['pages', fromPages({ code: 200, msg: '', data: { records: [1], pages: 3 } }), { list: [1], pageCount: 3 }],
-    ['pageCount', fromPageCount({ code: 200, msg: '', data: { data: [2], pageCount: 4 } }), { list: [2], pageCount: 4 }],
-    ['text "200" is a failure', fromPages({ code: '200' as unknown as number, msg: '', data: { records: [1], pages: 1 } }), undefined],
+    [
+      'pageCount',
+      fromPageCount({ code: 200, msg: '', data: { data: [2], pageCount: 4 } }),
+      { list: [2], pageCount: 4 },
+    ],
+    [
+      'text "200" is a failure',
+      fromPages({ code: '200' as unknown as number, msg: '', data: { records: [1], pages: 1 } }),
+      undefined,
+    ],
     ['handled reply', fromPageCount(undefined), undefined],
-    ['null list', fromPageCount({ code: 200, msg: '', data: { data: null, pageCount: 0 } }), { list: [], pageCount: 0 }],
+    [
+      'null list',
+      fromPageCount({ code: 200, msg: '', data: { data: null, pageCount: 0 } }),
+      { list: [], pageCount: 0 },
+    ],
   ])('%s', (_n, got, want) => {
     expect(got).toEqual(want)
   })

@@ -40,12 +40,22 @@ function pick(address: unknown, code: unknown, pair: DefaultPair, compare: CodeC
 }
 
 /** Empty avatar and sex 1: the boy default; sex 2: the girl default; otherwise the avatar (maybe empty). */
-export function resolveChildAvatar(avatar: unknown, sex: unknown, pair: DefaultPair, compare: CodeComparison = 'strict'): string {
+export function resolveChildAvatar(
+  avatar: unknown,
+  sex: unknown,
+  pair: DefaultPair,
+  compare: CodeComparison = 'strict',
+): string {
   return pick(avatar, sex, pair, compare)
 }
 
 /** Empty icon and type 1: the gold default; type 2: the black default; otherwise the icon. */
-export function resolveSeedEventIcon(icon: unknown, type: unknown, pair: DefaultPair, compare: CodeComparison = 'strict'): string {
+export function resolveSeedEventIcon(
+  icon: unknown,
+  type: unknown,
+  pair: DefaultPair,
+  compare: CodeComparison = 'strict',
+): string {
   return pick(icon, type, pair, compare)
 }
 

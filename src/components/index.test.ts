@@ -22,7 +22,7 @@ describe('shared components', () => {
     expect(wrapper.text()).toBe('暂无相关数据')
   })
 
-  it('BannerSwiper emits goAdvRoute with the tapped banner\'s isJump and jumpAddr', async () => {
+  it("BannerSwiper emits goAdvRoute with the tapped banner's isJump and jumpAddr", async () => {
     const swiperList = [
       { image: '/a.png', isJump: 0, jumpAddr: '', jumPram: '' },
       { image: '/b.png', isJump: 1, jumpAddr: '/x', jumPram: '' },

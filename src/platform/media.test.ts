@@ -7,7 +7,12 @@ vi.mock('./feedback', () => feedback)
 vi.mock('vant', async () => {
   const { defineComponent, h } = await import('vue')
   const ActionSheet = defineComponent({
-    props: { show: Boolean, actions: { type: Array, default: () => [] }, cancelText: String, closeOnClickAction: Boolean },
+    props: {
+      show: Boolean,
+      actions: { type: Array, default: () => [] },
+      cancelText: String,
+      closeOnClickAction: Boolean,
+    },
     emits: ['select', 'closed', 'update:show'],
     setup(props, { emit }) {
       return () =>

@@ -154,8 +154,7 @@ export async function cropSquare(file: File, size: number): Promise<File> {
   const url = URL.createObjectURL(file)
   const overlay = document.createElement('div')
   overlay.className = 'media-cropper'
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#000;'
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#000;'
   const stage = document.createElement('div')
   stage.style.cssText = 'flex:1;min-height:0;'
   const img = document.createElement('img')

@@ -1,7 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import {
-  applyPendingResourcePackage, downloadAddress, downloadResourcePackage, installResourcePackage,
-  pendingResourcePackage, runningVersionName, INSTALLED_PACKAGE_KEY,
+  applyPendingResourcePackage,
+  downloadAddress,
+  downloadResourcePackage,
+  installResourcePackage,
+  pendingResourcePackage,
+  runningVersionName,
+  INSTALLED_PACKAGE_KEY,
 } from './resourcePackage'
 
 const pkg = (version: string) => ({ version, url: `/packages/lumora-${version}.wgt`, size: 10 })
@@ -55,7 +60,10 @@ describe('download', () => {
 
   it('answers the status and size, sharing a download still running', async () => {
     const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(5), { status: 200 }))
-    const [a, b] = await Promise.all([downloadResourcePackage('/packages/a.wgt'), downloadResourcePackage('/packages/a.wgt')])
+    const [a, b] = await Promise.all([
+      downloadResourcePackage('/packages/a.wgt'),
+      downloadResourcePackage('/packages/a.wgt'),
+    ])
     expect(a).toEqual({ status: 200, size: 5 })
     expect(b).toBe(a)
     expect(fetchMock).toHaveBeenCalledTimes(1)
@@ -65,13 +73,19 @@ describe('download', () => {
 
   it('rejects a bad address without asking, and gives up after the time-out', async () => {
     vi.useFakeTimers()
-    const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    }))
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
     await expect(downloadResourcePackage('javascript:void 0')).rejects.toThrow()
     expect(fetchMock).not.toHaveBeenCalled()
     const job = downloadResourcePackage('/packages/slow.wgt')
-    const outcome = job.then(() => 'done', () => 'failed')
+    const outcome = job.then(
+      () => 'done',
+      () => 'failed',
+    )
     await vi.advanceTimersByTimeAsync(59999)
     expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)

@@ -21,7 +21,13 @@ export const INSTALLED_PACKAGE_KEY = '__resource_package__'
 
 function isPackage(value: unknown): value is ResourcePackage {
   const v = value as ResourcePackage | null
-  return typeof v === 'object' && v !== null && typeof v.version === 'string' && compareVersions(v.version, '0') !== undefined && typeof v.url === 'string'
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.version === 'string' &&
+    compareVersions(v.version, '0') !== undefined &&
+    typeof v.url === 'string'
+  )
 }
 
 function stored(key: string): ResourcePackage | undefined {

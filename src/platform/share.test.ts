@@ -5,7 +5,13 @@ vi.mock('./feedback', () => feedback)
 
 import { SHARE_FAILED_TEXT, SHARE_UNSUPPORTED_TEXT, sharePicture, shareWebLink } from './share'
 
-const link = { scene: 'WXSceneSession' as const, title: '新鲜事', summary: '分享了图片', imageUrl: '/p.png', href: '/#/r?invitationCode=A&identity=2' }
+const link = {
+  scene: 'WXSceneSession' as const,
+  title: '新鲜事',
+  summary: '分享了图片',
+  imageUrl: '/p.png',
+  href: '/#/r?invitationCode=A&identity=2',
+}
 
 function setShare(share?: (d: ShareData) => Promise<void>, canShare?: (d: ShareData) => boolean) {
   Object.defineProperty(navigator, 'share', { configurable: true, value: share })
@@ -20,7 +26,11 @@ describe('shareWebLink', () => {
     const share = vi.fn(async () => {})
     setShare(share)
     await expect(shareWebLink(link)).resolves.toBe('shared')
-    expect(share).toHaveBeenCalledExactlyOnceWith({ title: '新鲜事', text: '分享了图片', url: new URL(link.href, location.href).href })
+    expect(share).toHaveBeenCalledExactlyOnceWith({
+      title: '新鲜事',
+      text: '分享了图片',
+      url: new URL(link.href, location.href).href,
+    })
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 
@@ -34,7 +44,15 @@ describe('shareWebLink', () => {
   it.each([
     ['no share sheet', undefined, undefined, 'unsupported', SHARE_UNSUPPORTED_TEXT],
     ['a sheet that refuses the data', async () => {}, () => false, 'unsupported', SHARE_UNSUPPORTED_TEXT],
-    ['a failing sheet', async () => { throw new Error('denied') }, undefined, 'failed', SHARE_FAILED_TEXT],
+    [
+      'a failing sheet',
+      async () => {
+        throw new Error('denied')
+      },
+      undefined,
+      'failed',
+      SHARE_FAILED_TEXT,
+    ],
   ] as const)('%s: says so', async (_name, share, canShare, outcome, text) => {
     setShare(share, canShare)
     await expect(shareWebLink(link)).resolves.toBe(outcome)
@@ -42,7 +60,9 @@ describe('shareWebLink', () => {
   })
 
   it('a sheet the parent closes is no failure', async () => {
-    setShare(async () => { throw new DOMException('closed', 'AbortError') })
+    setShare(async () => {
+      throw new DOMException('closed', 'AbortError')
+    })
     await expect(shareWebLink(link)).resolves.toBe('cancelled')
     expect(feedback.toast).not.toHaveBeenCalled()
   })
@@ -61,10 +81,18 @@ describe('sharePicture', () => {
 
   it.each([
     ['no file sharing here', () => setShare(async () => {}, undefined), 'unsupported', SHARE_UNSUPPORTED_TEXT],
-    ['a picture that cannot be read', () => {
-      setShare(async () => {}, () => true)
-      vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
-    }, 'failed', SHARE_FAILED_TEXT],
+    [
+      'a picture that cannot be read',
+      () => {
+        setShare(
+          async () => {},
+          () => true,
+        )
+        vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }))
+      },
+      'failed',
+      SHARE_FAILED_TEXT,
+    ],
   ] as const)('%s: says so', async (_name, arrange, outcome, text) => {
     arrange()
     await expect(sharePicture({ scene: 'WXSceneSession', imagePath: '/x.png' })).resolves.toBe(outcome)

@@ -55,7 +55,10 @@ describe('launchTeacherApp', () => {
   })
 
   it('names the iOS scheme on iOS and the package elsewhere', () => {
-    expect([teacherAppPackage('ios'), teacherAppPackage('android'), teacherAppPackage('web')])
-      .toEqual([teacherApp.iosScheme, teacherApp.androidPackage, teacherApp.androidPackage])
+    expect([teacherAppPackage('ios'), teacherAppPackage('android'), teacherAppPackage('web')]).toEqual([
+      teacherApp.iosScheme,
+      teacherApp.androidPackage,
+      teacherApp.androidPackage,
+    ])
   })
 })

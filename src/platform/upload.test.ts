@@ -42,7 +42,11 @@ describe('uploadFile', () => {
 
   it.each([
     ['a time-out', () => ({ target: url, hold: true, timeoutMs: 200 }), 'upload timed out'],
-    ['a refused connection', () => ({ target: 'http://127.0.0.1:1/upload', hold: false, timeoutMs: 2000 }), 'upload failed'],
+    [
+      'a refused connection',
+      () => ({ target: 'http://127.0.0.1:1/upload', hold: false, timeoutMs: 2000 }),
+      'upload failed',
+    ],
   ])('fails in transport on %s', async (_name, arrange, message) => {
     const { target, hold: h, timeoutMs } = arrange()
     hold = h

@@ -18,7 +18,10 @@ export interface UploadOptions {
 
 /** No answer at all: no connection, time-out, refused connection. */
 export class UploadTransportError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
     super(message)
     this.name = 'UploadTransportError'
   }

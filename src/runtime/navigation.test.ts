@@ -17,7 +17,14 @@ function probe(name: string) {
         onUnload: () => log.push(`${name}:unload`),
         onBackPress: () => name === 'blocker',
       })
-      expose({ reset: () => { count.value++; log.push(`${name}:reset`) }, count, tagName: ref('') })
+      expose({
+        reset: () => {
+          count.value++
+          log.push(`${name}:reset`)
+        },
+        count,
+        tagName: ref(''),
+      })
       return () => h('p', { class: 'probe' }, `${name} ${count.value} ${query.id ?? ''}`)
     },
   })
@@ -84,7 +91,16 @@ describe('screen runtime', () => {
     await settle()
     expect(paths()).toEqual(['t/home/index'])
     expect(log.slice(2)).toEqual([
-      'home:hide', 'a:load:{"id":"7"}', 'a:show', 'a:hide', 'a:unload', 'b:load:{}', 'b:show', 'b:hide', 'b:unload', 'home:show',
+      'home:hide',
+      'a:load:{"id":"7"}',
+      'a:show',
+      'a:hide',
+      'a:unload',
+      'b:load:{}',
+      'b:show',
+      'b:hide',
+      'b:unload',
+      'home:show',
     ])
     expect(nav.navigateBack()).toBe(false)
   })

@@ -1,9 +1,9 @@
 export interface RouteDef {
-  path: string          // no leading "/"
-  title: string         // route title; "" = bar without title
-  custom?: true         // the screen draws its own bar (or none)
-  overlay?: true        // maintenance and update prompt
-  tab?: number          // tab index 0..2 (tab screens are quit screens)
+  path: string // no leading "/"
+  title: string // route title; "" = bar without title
+  custom?: true // the screen draws its own bar (or none)
+  overlay?: true // maintenance and update prompt
+  tab?: number // tab index 0..2 (tab screens are quit screens)
   entry?: true
 }
 

@@ -21,9 +21,7 @@ export interface RouteRecord extends RouteDef {
 
 export const routes: readonly RouteRecord[] = routeTable.map((def) => {
   const loader = screenFiles[`/src/${def.path}.vue`]
-  return loader
-    ? { ...def, load: async () => ((await loader()) as { default: Component }).default }
-    : { ...def }
+  return loader ? { ...def, load: async () => ((await loader()) as { default: Component }).default } : { ...def }
 })
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

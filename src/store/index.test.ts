@@ -4,7 +4,12 @@ import { setActivePinia } from 'pinia'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }))
 vi.mock('@/runtime/navigation', () => ({
-  navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), currentPages: vi.fn(() => []),
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+  reLaunch: vi.fn(),
+  currentPages: vi.fn(() => []),
 }))
 
 import { imgInfoPictures } from '@/config'
@@ -29,7 +34,13 @@ describe('persisted stores', () => {
     await nextTick()
     expect(JSON.parse(localStorage.getItem('userInfo') ?? '{}')).toMatchObject({ token: 'tok', childId: 22 })
     restart()
-    expect(useUserInfoStore().$state).toMatchObject({ token: 'tok', childId: 22, childName: 'Y', homeChildrenUserId: 5, platform: 'ios' })
+    expect(useUserInfoStore().$state).toMatchObject({
+      token: 'tok',
+      childId: 22,
+      childName: 'Y',
+      homeChildrenUserId: 5,
+      platform: 'ios',
+    })
   })
 
   it('"schoolInfo" is not persisted', async () => {

@@ -15,29 +15,35 @@ beforeEach(() => {
 })
 
 describe('login store', () => {
-  it.each(['AppLogin', 'login'] as const)('%s closes "登录中" and does nothing else when WeChat is not here', async (action) => {
-    const result = await useLoginStore()[action]()
-    expect(result).toBeUndefined()
-    expect(feedback.showLoading).toHaveBeenCalledWith('登录中')
-    expect(feedback.hideLoading).toHaveBeenCalled()
-    expect(client.post).not.toHaveBeenCalled()
-  })
+  it.each(['AppLogin', 'login'] as const)(
+    '%s closes "登录中" and does nothing else when WeChat is not here',
+    async (action) => {
+      const result = await useLoginStore()[action]()
+      expect(result).toBeUndefined()
+      expect(feedback.showLoading).toHaveBeenCalledWith('登录中')
+      expect(feedback.hideLoading).toHaveBeenCalled()
+      expect(client.post).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['AppLogin', 'authorize', '/wechat/oneKeyLogin'],
     ['login', 'login', '/wechat/applet/oneKeyLogin'],
-  ] as const)('%s posts the WeChat code, resolves on 200 and fails with the envelope otherwise', async (action, call, path) => {
-    vi.spyOn(wechat, call).mockResolvedValue({ code: 'wx-code' })
-    const okReply = { code: 200, msg: 'ok', data: { loginVO: null, unionid: 'u1' } }
-    client.post.mockResolvedValueOnce(okReply)
-    expect(await useLoginStore()[action]()).toBe(okReply)
-    expect(client.post).toHaveBeenCalledWith(path, { code: 'wx-code' })
+  ] as const)(
+    '%s posts the WeChat code, resolves on 200 and fails with the envelope otherwise',
+    async (action, call, path) => {
+      vi.spyOn(wechat, call).mockResolvedValue({ code: 'wx-code' })
+      const okReply = { code: 200, msg: 'ok', data: { loginVO: null, unionid: 'u1' } }
+      client.post.mockResolvedValueOnce(okReply)
+      expect(await useLoginStore()[action]()).toBe(okReply)
+      expect(client.post).toHaveBeenCalledWith(path, { code: 'wx-code' })
 
-    const refused = { code: 500, msg: 'x', message: '授权失败', data: null }
-    client.post.mockResolvedValueOnce(refused)
-    await expect(useLoginStore()[action]()).rejects.toBe(refused)
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
-  })
+      const refused = { code: 500, msg: 'x', message: '授权失败', data: null }
+      client.post.mockResolvedValueOnce(refused)
+      await expect(useLoginStore()[action]()).rejects.toBe(refused)
+      expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('asks for the phone number only for a granted event', async () => {
     const store = useLoginStore()

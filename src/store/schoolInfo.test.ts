@@ -22,12 +22,37 @@ import { findSchool, useSchoolInfoStore } from './schoolInfo'
 
 const env = <T>(data: T, code = 200, msg = 'm'): ResponseEnvelope<T> => ({ code, msg, data })
 const child = (babyId: number, extra: Partial<SchoolChild> = {}): SchoolChild => ({
-  babyId, babyUserId: babyId * 10, gradeId: babyId * 100, classesId: babyId * 1000, babyName: `b${babyId}`,
-  avatar: '', sex: 1, classesAndGradeName: '', studentId: '', masterName: '', ...extra,
+  babyId,
+  babyUserId: babyId * 10,
+  gradeId: babyId * 100,
+  classesId: babyId * 1000,
+  babyName: `b${babyId}`,
+  avatar: '',
+  sex: 1,
+  classesAndGradeName: '',
+  studentId: '',
+  masterName: '',
+  ...extra,
 })
 const post = (id: number, extra: Partial<DynamicPost> = {}): DynamicPost => ({
-  id, avatar: '', name: '', createTime: '', text: `p${id}`, srcUrl: [], imgUrl: [], tagList: [], tags: [],
-  isGive: 0, giveSum: 3, replySum: 0, isComment: 0, share: 0, state: 0, reply: [], give: [], ...extra,
+  id,
+  avatar: '',
+  name: '',
+  createTime: '',
+  text: `p${id}`,
+  srcUrl: [],
+  imgUrl: [],
+  tagList: [],
+  tags: [],
+  isGive: 0,
+  giveSum: 3,
+  replySum: 0,
+  isComment: 0,
+  share: 0,
+  state: 0,
+  reply: [],
+  give: [],
+  ...extra,
 })
 const page = (ids: number[], pages = 3) => env<SchoolDynamicPage>({ list: ids.map((i) => post(i)), pages })
 
@@ -55,13 +80,27 @@ const A = 5
 const B = 8
 const entry = (id: number) => findSchool(store.schoolList, id) as SchoolEntry
 const ids = (id: number) => entry(id).schoolDynamic.map((p) => p.id)
-const context = () => [store.currentSchoolId, store.currentChildrenId, store.currentSchoolUserId, store.currentChildrenIndex, store.currentChildrenGradeId, store.currentChildrenClassId]
+const context = () => [
+  store.currentSchoolId,
+  store.currentChildrenId,
+  store.currentSchoolUserId,
+  store.currentChildrenIndex,
+  store.currentChildrenGradeId,
+  store.currentChildrenClassId,
+]
 
 beforeEach(async () => {
   vi.resetAllMocks()
   setActivePinia(createPinia())
   store = useSchoolInfoStore()
-  vi.mocked(schoolsCall).mockResolvedValueOnce(env({ list: [{ schoolName: 'A', schoolId: A }, { schoolName: 'B', schoolId: B }] }))
+  vi.mocked(schoolsCall).mockResolvedValueOnce(
+    env({
+      list: [
+        { schoolName: 'A', schoolId: A },
+        { schoolName: 'B', schoolId: B },
+      ],
+    }),
+  )
   await store.getSchoolInfo()
 })
 
@@ -69,8 +108,24 @@ describe('getSchoolInfo', () => {
   it('puts the family entry first and gives each school its kept fields', () => {
     expect(store.schoolList).toEqual([
       { schoolName: '家庭', schoolId: 0 },
-      { schoolName: 'A', schoolId: A, page: 1, pageSize: 10, totalPage: 1, childSchoolDetailInfo: [], schoolDynamic: [] },
-      { schoolName: 'B', schoolId: B, page: 1, pageSize: 10, totalPage: 1, childSchoolDetailInfo: [], schoolDynamic: [] },
+      {
+        schoolName: 'A',
+        schoolId: A,
+        page: 1,
+        pageSize: 10,
+        totalPage: 1,
+        childSchoolDetailInfo: [],
+        schoolDynamic: [],
+      },
+      {
+        schoolName: 'B',
+        schoolId: B,
+        page: 1,
+        pageSize: 10,
+        totalPage: 1,
+        childSchoolDetailInfo: [],
+        schoolDynamic: [],
+      },
     ])
   })
 
@@ -89,17 +144,30 @@ describe('getSchoolInfo', () => {
 describe('selectSchoolOrChildren', () => {
   it('a first switch loads the children and page 1, and selects the first child', async () => {
     vi.mocked(childrenCall).mockResolvedValueOnce(env({ childSchoolDetailInfo: [child(1), child(2)] }))
-    vi.mocked(postsCall).mockResolvedValueOnce(env<SchoolDynamicPage>({
-      list: [post(7, { srcUrl: [{ url: 'u1', type: 1 }, { url: 'u2', type: 2 }] }), post(8)],
-      pages: 4,
-    }))
+    vi.mocked(postsCall).mockResolvedValueOnce(
+      env<SchoolDynamicPage>({
+        list: [
+          post(7, {
+            srcUrl: [
+              { url: 'u1', type: 1 },
+              { url: 'u2', type: 2 },
+            ],
+          }),
+          post(8),
+        ],
+        pages: 4,
+      }),
+    )
     await store.selectSchoolOrChildren(1)
     expect(childrenCall).toHaveBeenCalledWith(A)
     expect(postsCall).toHaveBeenCalledWith({ current: 1, pgeSize: 10, schoolId: A })
     expect(showLoadingTip).toHaveBeenCalledWith('加载中...')
     expect(hideLoading).toHaveBeenCalled()
     expect(context()).toEqual([A, 1, 10, 0, 100, 1000])
-    expect(entry(A).schoolDynamic.map((p) => [p.id, p.newImg, p.newType])).toEqual([[7, ['u1', 'u2'], 2], [8, [], 0]])
+    expect(entry(A).schoolDynamic.map((p) => [p.id, p.newImg, p.newType])).toEqual([
+      [7, ['u1', 'u2'], 2],
+      [8, [], 0],
+    ])
     expect([entry(A).page, entry(A).totalPage]).toEqual([1, 4])
   })
 
@@ -276,7 +344,9 @@ describe('schoolRefresh and the current child', () => {
     store.currentSchoolId = A
     entry(A).childSchoolDetailInfo = [child(1), child(2)]
     store.getChildrenId(1)
-    vi.mocked(childrenCall).mockResolvedValueOnce(env({ childSchoolDetailInfo: list.map((c) => ({ ...c, gradeId: 9 })) }))
+    vi.mocked(childrenCall).mockResolvedValueOnce(
+      env({ childSchoolDetailInfo: list.map((c) => ({ ...c, gradeId: 9 })) }),
+    )
     vi.mocked(postsCall).mockResolvedValueOnce(page([1]))
     await store.schoolRefresh()
     await flush()

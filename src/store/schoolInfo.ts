@@ -156,7 +156,9 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       loads.set(key, token)
       const stillMine = () => loads.get(key) === token
       showLoadingTip('加载中...')
-      const res = await appParentGetSchoolDynamicList({ current: page, pgeSize: pageSize, schoolId }).catch(ignoreFailure)
+      const res = await appParentGetSchoolDynamicList({ current: page, pgeSize: pageSize, schoolId }).catch(
+        ignoreFailure,
+      )
       // A superseded load leaves the indicator to the load that replaced it.
       if (!stillMine()) return false
       loads.delete(key)

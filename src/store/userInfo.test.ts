@@ -31,10 +31,26 @@ import { useSchoolInfoStore } from './schoolInfo'
 
 const ok = <T>(data: T, code: unknown = 200): ResponseEnvelope<T> => ({ code: code as number, msg: 'm', data })
 const card = (babyId: number, babyUserId: number): HomeChild => ({
-  babyId, babyUserId, babyName: `c${babyId}`, avatar: '', sex: 1, goldSeedNum: 0, blackSeedNum: 0, bridalNum: 0,
+  babyId,
+  babyUserId,
+  babyName: `c${babyId}`,
+  avatar: '',
+  sex: 1,
+  goldSeedNum: 0,
+  blackSeedNum: 0,
+  bridalNum: 0,
 })
 const baby = (userID: number, name: string): Baby => ({
-  id: userID * 10, userID, name, avatar: '', sex: 1, birthday: '', identification: '', identificationId: 0, babyFromType: 0, status: 0,
+  id: userID * 10,
+  userID,
+  name,
+  avatar: '',
+  sex: 1,
+  birthday: '',
+  identification: '',
+  identificationId: 0,
+  babyFromType: 0,
+  status: 0,
 })
 
 type Reply<T> = ResponseEnvelope<T> | undefined | Error
@@ -46,7 +62,12 @@ const answer = <T>(fn: (...a: never[]) => unknown, reply: Reply<T>) => {
 beforeEach(() => {
   vi.resetAllMocks()
   // Loads started and not awaited get no envelope unless a test answers them.
-  for (const fn of [getPersonalData, getBabyList, appParentHomePageQueryChildListInfo, appParentQueryChildSchoolListInfo]) {
+  for (const fn of [
+    getPersonalData,
+    getBabyList,
+    appParentHomePageQueryChildListInfo,
+    appParentQueryChildSchoolListInfo,
+  ]) {
     vi.mocked(fn).mockResolvedValue(undefined)
   }
   setActivePinia(createPinia())
@@ -59,7 +80,13 @@ describe('getHomeChildrenList', () => {
   const cases: [string, Sel, Reply<{ list: HomeChild[] }>, number, Sel][] = [
     ['nothing selected: the first card', [0, 0, 0], ok({ list: [A, B] }), 2, [1, 11, 0]],
     ['the selected card stays, its index follows', [2, 22, 0], ok({ list: [A, B] }), 2, [2, 22, 1]],
-    ['matched as numbers', [2, 22, 0], ok({ list: [A, { ...B, babyUserId: '22' as unknown as number }] }), 2, [2, '22' as unknown as number, 1]],
+    [
+      'matched as numbers',
+      [2, 22, 0],
+      ok({ list: [A, { ...B, babyUserId: '22' as unknown as number }] }),
+      2,
+      [2, '22' as unknown as number, 1],
+    ],
     ['the selected card is gone: the first card', [3, 33, 2], ok({ list: [A, B] }), 2, [1, 11, 0]],
     ['an empty list keeps the selection', [2, 22, 1], ok({ list: [] }), 0, [2, 22, 1]],
     ['another code keeps the selection', [2, 22, 1], ok({ list: [A] }, 500), 0, [2, 22, 1]],
@@ -67,7 +94,12 @@ describe('getHomeChildrenList', () => {
   ]
   it.each(cases)('%s', async (_label, [id, userId, current], reply, length, expected) => {
     const s = useUserInfoStore()
-    s.$patch({ homeChildrenId: id, homeChildrenUserId: userId, homeChildrenCurrent: current, homeChildrenList: [card(9, 99)] })
+    s.$patch({
+      homeChildrenId: id,
+      homeChildrenUserId: userId,
+      homeChildrenCurrent: current,
+      homeChildrenList: [card(9, 99)],
+    })
     answer(appParentHomePageQueryChildListInfo, reply)
     await s.getHomeChildrenList()
     expect(s.homeChildrenList).toHaveLength(length)
@@ -111,9 +143,21 @@ describe('getChildList', () => {
   type Pick = [childId: number | null, name: string | null, index: number]
   const cases: [string, Pick, Reply<{ data: Baby[] }>, Baby[], Pick][] = [
     ['nothing picked: the first child', [null, null, 0], ok({ data: [X, Y] }), [X, Y], [11, 'X', 0]],
-    ['the pick stays, its index follows, its name is kept', [22, 'old name', 0], ok({ data: [X, Y] }), [X, Y], [22, 'old name', 1]],
+    [
+      'the pick stays, its index follows, its name is kept',
+      [22, 'old name', 0],
+      ok({ data: [X, Y] }),
+      [X, Y],
+      [22, 'old name', 1],
+    ],
     ['the picked child is gone: the first child', [33, 'Z', 2], ok({ data: [X, Y] }), [X, Y], [11, 'X', 0]],
-    ['matched strictly: a text id is another child', [22, 'Y', 1], ok({ data: [X, { ...Y, userID: '22' as unknown as number }] }), [X, { ...Y, userID: '22' as unknown as number }], [11, 'X', 0]],
+    [
+      'matched strictly: a text id is another child',
+      [22, 'Y', 1],
+      ok({ data: [X, { ...Y, userID: '22' as unknown as number }] }),
+      [X, { ...Y, userID: '22' as unknown as number }],
+      [11, 'X', 0],
+    ],
     ['an empty list clears the pick', [22, 'Y', 1], ok({ data: [] }), [], [null, null, 0]],
     ['another code clears the pick', [22, 'Y', 1], ok({ data: [X] }, 500), [], [null, null, 0]],
     ['no envelope changes nothing', [22, 'Y', 1], undefined, [Y], [22, 'Y', 1]],
@@ -142,7 +186,13 @@ describe('session', () => {
   it('getUserInfo takes the login, starts the three loads and opens the home tab', () => {
     const s = useUserInfoStore()
     s.getUserInfo(login)
-    expect(s.$state).toMatchObject({ token: 'tok-1', userId: 7, userInfo: login.userInfo, loginSeedTips: 'tips', loginSeedNum: 5 })
+    expect(s.$state).toMatchObject({
+      token: 'tok-1',
+      userId: 7,
+      userInfo: login.userInfo,
+      loginSeedTips: 'tips',
+      loginSeedNum: 5,
+    })
     expect(getBabyList).toHaveBeenCalledOnce()
     expect(appParentHomePageQueryChildListInfo).toHaveBeenCalledOnce()
     expect(appParentQueryChildSchoolListInfo).toHaveBeenCalledOnce()
@@ -152,9 +202,26 @@ describe('session', () => {
   it('logOut clears the session and the school context, keeps the platform, relaunches at login', () => {
     const s = useUserInfoStore()
     const school = useSchoolInfoStore()
-    s.$patch({ token: 't', userId: 7, platform: 'android', childId: 3, childName: 'n', childIndex: 2, homeChildrenUserId: 4, homeChildrenList: [card(1, 4)] })
+    s.$patch({
+      token: 't',
+      userId: 7,
+      platform: 'android',
+      childId: 3,
+      childName: 'n',
+      childIndex: 2,
+      homeChildrenUserId: 4,
+      homeChildrenList: [card(1, 4)],
+    })
     school.$patch({ currentSchoolId: 5, currentChildrenId: 6 })
-    school.schoolList.push({ schoolName: 'S', schoolId: 5, page: 1, pageSize: 10, totalPage: 1, childSchoolDetailInfo: [], schoolDynamic: [] })
+    school.schoolList.push({
+      schoolName: 'S',
+      schoolId: 5,
+      page: 1,
+      pageSize: 10,
+      totalPage: 1,
+      childSchoolDetailInfo: [],
+      schoolDynamic: [],
+    })
     s.logOut()
     const initial = useUserInfoStore(createPinia()).$state
     expect(s.$state).toEqual({ ...initial, platform: 'android' })

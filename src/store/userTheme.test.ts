@@ -20,7 +20,14 @@ describe('userTheme.getThemeInfo', () => {
     const store = useUserThemeStore()
     store.tabs = held
     vi.mocked(themeCall).mockResolvedValue({
-      code: 200, msg: '', data: { themeEntities: [{ themeId: 1, themeName: 'a', menu: [entry('GrowthDiary'), entry('AboutUs')] }, { themeId: 2, themeName: 'b', menu: [] }] },
+      code: 200,
+      msg: '',
+      data: {
+        themeEntities: [
+          { themeId: 1, themeName: 'a', menu: [entry('GrowthDiary'), entry('AboutUs')] },
+          { themeId: 2, themeName: 'b', menu: [] },
+        ],
+      },
     })
     await store.getThemeInfo()
     expect(store.tabs.map((t) => t.path)).toEqual(['GrowthDiary', 'AboutUs'])
@@ -30,7 +37,11 @@ describe('userTheme.getThemeInfo', () => {
   it('an empty menu of the first theme empties the menu', async () => {
     const store = useUserThemeStore()
     store.tabs = held
-    vi.mocked(themeCall).mockResolvedValue({ code: 200, msg: '', data: { themeEntities: [{ themeId: 1, themeName: 'a', menu: [] }] } })
+    vi.mocked(themeCall).mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { themeEntities: [{ themeId: 1, themeName: 'a', menu: [] }] },
+    })
     await store.getThemeInfo()
     expect(store.tabs).toEqual([])
   })
@@ -40,7 +51,10 @@ describe('userTheme.getThemeInfo', () => {
     ['the text "200"', { code: '200', msg: '', data: { themeEntities: [{ menu: [entry('X')] }] } }],
     ['no theme entries', { code: 200, msg: '', data: { themeEntities: [] } }],
     ['no data', { code: 200, msg: '', data: null }],
-    ['a first theme without a menu', { code: 200, msg: '', data: { themeEntities: [{ themeId: 1, themeName: 'a' }, { menu: [entry('X')] }] } }],
+    [
+      'a first theme without a menu',
+      { code: 200, msg: '', data: { themeEntities: [{ themeId: 1, themeName: 'a' }, { menu: [entry('X')] }] } },
+    ],
     ['a menu that is no list', { code: 200, msg: '', data: { themeEntities: [{ menu: 'GrowthDiary' }] } }],
     ['a reply the client handled', undefined],
   ])('keeps the menu on %s', async (_name, reply) => {

@@ -11,8 +11,15 @@ import { useUserInfoStore } from '@/store/userInfo'
 import familyChildren from './familyChildren.vue'
 
 const card = (babyId: number, extra: Partial<HomeChild> = {}): HomeChild => ({
-  babyId, babyUserId: babyId * 10, babyName: `孩子${babyId}`, avatar: `/a/${babyId}.png`, sex: 1,
-  goldSeedNum: babyId + 100, blackSeedNum: babyId, bridalNum: 3, ...extra,
+  babyId,
+  babyUserId: babyId * 10,
+  babyName: `孩子${babyId}`,
+  avatar: `/a/${babyId}.png`,
+  sex: 1,
+  goldSeedNum: babyId + 100,
+  blackSeedNum: babyId,
+  bridalNum: 3,
+  ...extra,
 })
 
 function setup(list: HomeChild[], current = 0) {
@@ -58,7 +65,7 @@ describe('family child cards', () => {
     expect(swipe.props('initialSwipe')).toBe(0)
   })
 
-  it('follows a selection made on another screen\'s cards', async () => {
+  it("follows a selection made on another screen's cards", async () => {
     const { wrapper, user } = setup([card(1), card(2), card(3)])
     await flushPromises()
     const swipe = wrapper.findComponent({ name: 'van-swipe' })
@@ -95,7 +102,12 @@ describe('family child cards', () => {
     expect(wrapper.get('[data-counter="gold"]').text()).toBe('128金种籽(颗)')
     expect(wrapper.get('[data-counter="black"]').text()).toBe('6黑种籽(颗)')
     expect(wrapper.get('[data-counter="relatives"]').text()).toBe('5亲友团(人)')
-    for (const sel of ['[data-counter="gold"]', '[data-counter="black"]', '.child-card__details', '[data-counter="relatives"]']) {
+    for (const sel of [
+      '[data-counter="gold"]',
+      '[data-counter="black"]',
+      '.child-card__details',
+      '[data-counter="relatives"]',
+    ]) {
       await wrapper.get(sel).trigger('click')
     }
     expect(nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0])).toEqual([

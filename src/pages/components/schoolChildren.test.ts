@@ -10,8 +10,17 @@ import { useImgInfoStore } from '@/store/imgInfo'
 import schoolChildren from './schoolChildren.vue'
 
 const child = (babyId: number, extra: Partial<SchoolChild> = {}): SchoolChild => ({
-  babyId, babyUserId: babyId * 10, gradeId: 13, classesId: 1302, babyName: `孩子${babyId}`, avatar: '', sex: 2,
-  classesAndGradeName: '三年级(2)班', studentId: '20230215', masterName: '王丽华', ...extra,
+  babyId,
+  babyUserId: babyId * 10,
+  gradeId: 13,
+  classesId: 1302,
+  babyName: `孩子${babyId}`,
+  avatar: '',
+  sex: 2,
+  classesAndGradeName: '三年级(2)班',
+  studentId: '20230215',
+  masterName: '王丽华',
+  ...extra,
 })
 
 function setup(list: SchoolChild[], current = 0) {
@@ -26,13 +35,21 @@ describe('school child cards', () => {
   it('shows class, student number and class teacher, or "暂无班主任 " without one', () => {
     const w = setup([child(1), child(2, { masterName: '' })], 0)
     const cards = w.findAll('.school-card')
-    expect(cards[0].findAll('.school-card__cell').map((c) => c.text())).toEqual(['三年级(2)班班级', '20230215学号', '王丽华班主任'])
+    expect(cards[0].findAll('.school-card__cell').map((c) => c.text())).toEqual([
+      '三年级(2)班班级',
+      '20230215学号',
+      '王丽华班主任',
+    ])
     expect(cards[1].findAll('.school-card__value')[2].element.textContent).toBe('暂无班主任 ')
     expect(cards[0].get('.school-card__avatar').attributes('src')).toBe(useImgInfoStore().avatarChildrenGirl)
   })
 
   it('one child stands alone; two are a loop positioned at `current`', () => {
-    expect(setup([child(1)]).find('.school-card--peek').exists()).toBe(false)
+    expect(
+      setup([child(1)])
+        .find('.school-card--peek')
+        .exists(),
+    ).toBe(false)
     const swipe = setup([child(1), child(2)], 1).findComponent({ name: 'van-swipe' })
     expect(swipe.props('initialSwipe')).toBe(1)
     expect(swipe.props('loop')).toBe(true)

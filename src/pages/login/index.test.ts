@@ -81,8 +81,16 @@ describe('login screen', () => {
     })
 
     it.each([
-      ['a refused login shows the server\'s text', () => Promise.reject({ code: 500, msg: 'x', message: '授权失败', data: null }), ['授权失败']],
-      ['a failure in transport adds nothing to the client\'s text', () => Promise.reject(new Error('Network Error')), []],
+      [
+        "a refused login shows the server's text",
+        () => Promise.reject({ code: 500, msg: 'x', message: '授权失败', data: null }),
+        ['授权失败'],
+      ],
+      [
+        "a failure in transport adds nothing to the client's text",
+        () => Promise.reject(new Error('Network Error')),
+        [],
+      ],
       ['WeChat refusing shows nothing', () => Promise.resolve(undefined), []],
     ])('%s', async (_name, answer, texts) => {
       const { vm, tick, appLogin, getUserInfo } = setup()

@@ -21,20 +21,46 @@ import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
 import Find from './index.vue'
 
-const pictures = (n: number, from = 1): MediaItem[] => Array.from({ length: n }, (_, i) => ({ url: `/p${from + i}.png`, type: 1 }))
+const pictures = (n: number, from = 1): MediaItem[] =>
+  Array.from({ length: n }, (_, i) => ({ url: `/p${from + i}.png`, type: 1 }))
 const VIDEO: MediaItem = { url: '/v1.mp4', type: 2, fristImage: '/v1-cover.png' }
 
 function post(id: number, extra: Partial<DynamicPost> = {}): DynamicPost {
   return {
-    id, avatar: '', name: `作者${id}`, createTime: '2025-06-18 10:00:00', text: `动态${id}`, srcUrl: [], imgUrl: [],
-    tagList: [], tags: [], isGive: 0, giveSum: 0, replySum: 0, isComment: 0, share: 0, state: 1, reply: [], give: [], ...extra,
+    id,
+    avatar: '',
+    name: `作者${id}`,
+    createTime: '2025-06-18 10:00:00',
+    text: `动态${id}`,
+    srcUrl: [],
+    imgUrl: [],
+    tagList: [],
+    tags: [],
+    isGive: 0,
+    giveSum: 0,
+    replySum: 0,
+    isComment: 0,
+    share: 0,
+    state: 1,
+    reply: [],
+    give: [],
+    ...extra,
   }
 }
 
-const page = (from: number, count: number, pageCount = 3) =>
-  ({ code: 200, msg: '', data: { data: Array.from({ length: count }, (_, i) => post(from + i)), pageCount } })
+const page = (from: number, count: number, pageCount = 3) => ({
+  code: 200,
+  msg: '',
+  data: { data: Array.from({ length: count }, (_, i) => post(from + i)), pageCount },
+})
 
-const LINK_DATA: InvitationCodeData = { downUrl: 'https://h5.example', bachCode: 'PY5T', userId: 7, identity: 2, userName: '林' }
+const LINK_DATA: InvitationCodeData = {
+  downUrl: 'https://h5.example',
+  bachCode: 'PY5T',
+  userId: 7,
+  identity: 2,
+  userName: '林',
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -53,7 +79,8 @@ async function setup(token = 'tok') {
 
 type Wrapper = Awaited<ReturnType<typeof setup>>
 const shown = (w: Wrapper) => w.findAll('[data-post]').map((el) => Number(el.attributes('data-post')))
-const askedPages = () => dynamic.getDynamicList.mock.calls.map(([body]) => (body as { currentPage: number }).currentPage)
+const askedPages = () =>
+  dynamic.getDynamicList.mock.calls.map(([body]) => (body as { currentPage: number }).currentPage)
 
 async function loadMore(w: Wrapper) {
   w.findComponent(List).vm.$emit('load')
@@ -68,7 +95,17 @@ beforeEach(() => {
   const rect = Element.prototype.getBoundingClientRect
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     if (!this.classList.contains('van-list__placeholder')) return rect.call(this)
-    return { top: 10000, bottom: 10000, left: 0, right: 0, width: 0, height: 0, x: 0, y: 10000, toJSON: () => ({}) } as DOMRect
+    return {
+      top: 10000,
+      bottom: 10000,
+      left: 0,
+      right: 0,
+      width: 0,
+      height: 0,
+      x: 0,
+      y: 10000,
+      toJSON: () => ({}),
+    } as DOMRect
   })
 })
 afterEach(() => {
@@ -87,7 +124,10 @@ describe('feed paging', () => {
   })
 
   it('appends pages 2 and 3, then asks nothing more; a reset starts again at page 1', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce(page(1, 10)).mockResolvedValueOnce(page(11, 10)).mockResolvedValueOnce(page(21, 4))
+    dynamic.getDynamicList
+      .mockResolvedValueOnce(page(1, 10))
+      .mockResolvedValueOnce(page(11, 10))
+      .mockResolvedValueOnce(page(21, 4))
     const w = await setup()
     await loadMore(w)
     await loadMore(w)
@@ -106,7 +146,10 @@ describe('feed paging', () => {
 
   it.each([
     ['another code', () => dynamic.getDynamicList.mockResolvedValueOnce({ code: 500, msg: '服务异常', data: null })],
-    ['an empty page', () => dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { data: [], pageCount: 3 } })],
+    [
+      'an empty page',
+      () => dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { data: [], pageCount: 3 } }),
+    ],
     ['a transport failure', () => dynamic.getDynamicList.mockRejectedValueOnce(new Error('offline'))],
     ['a handled 401', () => dynamic.getDynamicList.mockResolvedValueOnce(undefined)],
   ])('keeps the posts shown when a later page brings %s', async (_case, answer) => {
@@ -144,11 +187,16 @@ describe('feed paging', () => {
 
   it('draws the media row from the media addresses, or from `imgUrl` for a post without media', async () => {
     dynamic.getDynamicList.mockResolvedValueOnce({
-      code: 200, msg: '', data: { pageCount: 1, data: [
-        post(1, { srcUrl: pictures(3), imgUrl: ['/stale.png'] }),
-        post(2, { srcUrl: [], imgUrl: ['/old1.png', '/old2.png'] }),
-        post(3, { srcUrl: [VIDEO], imgUrl: [] }),
-      ] },
+      code: 200,
+      msg: '',
+      data: {
+        pageCount: 1,
+        data: [
+          post(1, { srcUrl: pictures(3), imgUrl: ['/stale.png'] }),
+          post(2, { srcUrl: [], imgUrl: ['/old1.png', '/old2.png'] }),
+          post(3, { srcUrl: [VIDEO], imgUrl: [] }),
+        ],
+      },
     })
     const w = await setup()
     const tiles = (id: number) => w.findAll(`[data-post="${id}"] [data-tile] img`).map((i) => i.attributes('src'))
@@ -162,7 +210,12 @@ describe('feed paging', () => {
 describe('card', () => {
   it('hides like, comment and share on a post whose state is 3, but keeps its tags', async () => {
     dynamic.getDynamicList.mockResolvedValueOnce({
-      code: 200, msg: '', data: { pageCount: 1, data: [post(1, { state: '3' as unknown as number, tagList: ['户外'] }), post(2, { tagList: ['阅读'] })] },
+      code: 200,
+      msg: '',
+      data: {
+        pageCount: 1,
+        data: [post(1, { state: '3' as unknown as number, tagList: ['户外'] }), post(2, { tagList: ['阅读'] })],
+      },
     })
     const w = await setup()
     expect(w.find('[data-post="1"] [data-like]').exists()).toBe(false)
@@ -172,11 +225,17 @@ describe('card', () => {
   })
 
   it('opens the video player for a video tile, and without a session the login screen instead', async () => {
-    dynamic.getDynamicList.mockResolvedValue({ code: 200, msg: '', data: { pageCount: 1, data: [post(3, { srcUrl: [{ ...VIDEO, url: '/v.mp4?a=1&b=2' }] })] } })
+    dynamic.getDynamicList.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { pageCount: 1, data: [post(3, { srcUrl: [{ ...VIDEO, url: '/v.mp4?a=1&b=2' }] })] },
+    })
     const w = await setup()
     await w.find('[data-post="3"] [data-tile]').trigger('click')
     await flushPromises()
-    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/page_dynamic/pages/videoPlayer/index?src=%2Fv.mp4%3Fa%3D1%26b%3D2')
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(
+      '/page_dynamic/pages/videoPlayer/index?src=%2Fv.mp4%3Fa%3D1%26b%3D2',
+    )
 
     nav.navigateTo.mockClear()
     useUserInfoStore().token = ''
@@ -188,7 +247,11 @@ describe('card', () => {
 
 describe('without a session', () => {
   it('a like opens the login screen and sends nothing; the share sheet and its link request are not gated', async () => {
-    dynamic.getDynamicList.mockResolvedValue({ code: 200, msg: '', data: { pageCount: 1, data: [post(5, { giveSum: 4 })] } })
+    dynamic.getDynamicList.mockResolvedValue({
+      code: 200,
+      msg: '',
+      data: { pageCount: 1, data: [post(5, { giveSum: 4 })] },
+    })
     friends.getInvitationCodeData.mockResolvedValue(undefined)
     const w = await setup('')
     await w.find('[data-post="5"] [data-like]').trigger('click')
@@ -213,7 +276,11 @@ describe('without a session', () => {
 
 describe('likes', () => {
   it('flips the like and its count; only a new like says so', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { pageCount: 1, data: [post(5, { giveSum: 4 })] } })
+    dynamic.getDynamicList.mockResolvedValueOnce({
+      code: 200,
+      msg: '',
+      data: { pageCount: 1, data: [post(5, { giveSum: 4 })] },
+    })
     dynamic.addDynamicLive.mockResolvedValue({ code: 200, msg: '', data: null })
     const w = await setup()
     const count = () => w.find('[data-post="5"] [data-like-count]')
@@ -232,7 +299,11 @@ describe('likes', () => {
   })
 
   it('shows the answer of a refused like and changes nothing', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { pageCount: 1, data: [post(5, { giveSum: 4 })] } })
+    dynamic.getDynamicList.mockResolvedValueOnce({
+      code: 200,
+      msg: '',
+      data: { pageCount: 1, data: [post(5, { giveSum: 4 })] },
+    })
     dynamic.addDynamicLive.mockResolvedValue({ code: 500, msg: '动态不存在或已删除', data: null })
     const w = await setup()
     await w.find('[data-post="5"] [data-like]').trigger('click')
@@ -265,7 +336,11 @@ describe('sharing', () => {
     answer.resolve({ code: 200, msg: '', data: LINK_DATA })
     await flushPromises()
     expect(share.shareWebLink).toHaveBeenCalledExactlyOnceWith({
-      scene: 'WXSceneSession', title: '动态', summary: '动态1', imageUrl: useImgInfoStore().logo, href: LINK,
+      scene: 'WXSceneSession',
+      title: '动态',
+      summary: '动态1',
+      imageUrl: useImgInfoStore().logo,
+      href: LINK,
     })
     expect(w.findComponent(ShareModal).props('show')).toBe(false)
   })
@@ -282,7 +357,11 @@ describe('sharing', () => {
     w.findComponent(ShareModal).vm.$emit('weChatSharing', 'WXSceneTimeline')
     await flushPromises()
     expect(share.shareWebLink).toHaveBeenCalledExactlyOnceWith({
-      scene: 'WXSceneTimeline', title: '动态', summary, imageUrl: image === 'logo' ? useImgInfoStore().logo : image, href: LINK,
+      scene: 'WXSceneTimeline',
+      title: '动态',
+      summary,
+      imageUrl: image === 'logo' ? useImgInfoStore().logo : image,
+      href: LINK,
     })
   })
 
@@ -297,7 +376,7 @@ describe('sharing', () => {
     expect(share.shareWebLink).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ href: LINK }))
   })
 
-  it('closes on the sheet\'s own close', async () => {
+  it("closes on the sheet's own close", async () => {
     friends.getInvitationCodeData.mockResolvedValue({ code: 200, msg: '', data: LINK_DATA })
     const w = await openSheetOn(1, [post(1)])
     w.findComponent(ShareModal).vm.$emit('close')

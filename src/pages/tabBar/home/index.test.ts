@@ -11,7 +11,13 @@ import HomePager from './components/home-pager.vue'
 import Home from './index.vue'
 
 const school = (schoolId: number, schoolName: string): SchoolEntry => ({
-  schoolName, schoolId, page: 1, pageSize: 10, totalPage: 1, childSchoolDetailInfo: [], schoolDynamic: [],
+  schoolName,
+  schoolId,
+  page: 1,
+  pageSize: 10,
+  totalPage: 1,
+  childSchoolDetailInfo: [],
+  schoolDynamic: [],
 })
 
 function setup(token: string, schools: SchoolEntry[] = []) {
@@ -24,7 +30,11 @@ function setup(token: string, schools: SchoolEntry[] = []) {
   const select = vi.spyOn(store, 'selectSchoolOrChildren').mockResolvedValue()
   const entry = { query: {}, hooks: [] as ScreenHooks[], mounted: false }
   const wrapper = mount(Home, {
-    global: { plugins: [pinia], provide: { [screenKey as symbol]: entry }, stubs: { FamilyContent: true, SchoolContent: true } },
+    global: {
+      plugins: [pinia],
+      provide: { [screenKey as symbol]: entry },
+      stubs: { FamilyContent: true, SchoolContent: true },
+    },
   })
   const pager = wrapper.findComponent(HomePager)
   return { wrapper, entry, pager, getSchoolInfo, select }

@@ -27,11 +27,19 @@ describe('version-message banner', () => {
     b.subscribe()
     events.emit('getVersionMassge', { msg: '今晚 22:00 系统升级' })
     expect(b.tipsMsg.value).toBe('今晚 22:00 系统升级')
-    expect(b.style.value).toEqual({ transform: SHOWN, opacity: 1, transition: 'transform 900ms ease, opacity 900ms ease' })
+    expect(b.style.value).toEqual({
+      transform: SHOWN,
+      opacity: 1,
+      transition: 'transform 900ms ease, opacity 900ms ease',
+    })
     vi.advanceTimersByTime(5899)
     expect(b.style.value.transform).toBe(SHOWN)
     vi.advanceTimersByTime(1)
-    expect(b.style.value).toEqual({ transform: GONE, opacity: 0, transition: 'transform 900ms ease, opacity 900ms ease' })
+    expect(b.style.value).toEqual({
+      transform: GONE,
+      opacity: 0,
+      transition: 'transform 900ms ease, opacity 900ms ease',
+    })
   })
 
   it('a second message 2 s later shows its text and fades 5000 ms after its own slide-in', () => {

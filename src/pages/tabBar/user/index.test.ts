@@ -19,7 +19,12 @@ vi.mock('@/api/familyFriendsGroup', () => ({ getMyRelativesAndFriendsData: api.g
 vi.mock('@/api/teacher', () => ({ isTeacher: api.isTeacher }))
 vi.mock('@/api/user', () => ({ getHaveMsg: api.getHaveMsg }))
 vi.mock('@/common/toast', () => feedback)
-vi.mock('@/platform/feedback', () => ({ confirm: dialog.confirm, toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({
+  confirm: dialog.confirm,
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('@/platform/teacherApp', () => teacherApp)
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 
@@ -27,7 +32,7 @@ import { useUserInfoStore } from '@/store/userInfo'
 import { useUserThemeStore } from '@/store/userTheme'
 import User from './index.vue'
 
-const ok = <T,>(data: T) => ({ code: 200, msg: '', data })
+const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 const MENU: ThemeMenuEntry[] = [
   { path: 'GrowthDiary', menuName: '成长日记', icon: '/i/diary.png' },
@@ -51,7 +56,9 @@ async function setup({ token = 'tok', tabs = MENU }: { token?: string; tabs?: Th
   setActivePinia(pinia)
   const userInfo = useUserInfoStore()
   userInfo.token = token
-  userInfo.userInfo = token ? { userId: 1, avatar: '', nickName: '林晓雯', sex: 2, birthday: '', phonenumber: '' } : null
+  userInfo.userInfo = token
+    ? { userId: 1, avatar: '', nickName: '林晓雯', sex: 2, birthday: '', phonenumber: '' }
+    : null
   const getChildList = vi.spyOn(userInfo, 'getChildList').mockResolvedValue()
   useUserThemeStore().tabs = tabs
   const wrapper = mount(User, { global: { plugins: [pinia] } })
@@ -83,12 +90,23 @@ describe('load', () => {
   it('signed out: banners only, "立即登录", zero counts, and every control opens the login screen', async () => {
     const { wrapper, getChildList } = await setup({ token: '' })
     expect(api.getBanner).toHaveBeenCalledOnce()
-    expect([api.getMyRelativesAndFriendsData, api.getHaveMsg, api.isTeacher, getChildList].every((f) => f.mock.calls.length === 0)).toBe(true)
+    expect(
+      [api.getMyRelativesAndFriendsData, api.getHaveMsg, api.isTeacher, getChildList].every(
+        (f) => f.mock.calls.length === 0,
+      ),
+    ).toBe(true)
     expect(wrapper.text()).toContain('立即登录')
     expect(wrapper.text()).not.toContain('编辑个人资料')
     expect(wrapper.text()).toContain('0个孩子')
     expect(wrapper.text()).toContain('0个亲友')
-    for (const sel of ['[data-header]', '[data-plate="children"]', '[data-plate="relatives"]', '[data-invite]', '[data-scan]', '[data-tile="News"]']) {
+    for (const sel of [
+      '[data-header]',
+      '[data-plate="children"]',
+      '[data-plate="relatives"]',
+      '[data-invite]',
+      '[data-scan]',
+      '[data-tile="News"]',
+    ]) {
       nav.navigateTo.mockClear()
       await wrapper.find(sel).trigger('click')
       await flushPromises()
@@ -118,11 +136,14 @@ describe('service grid', () => {
     ])
   })
 
-  it.each([[[]], [[{ path: 'SpeciesSeeds', menuName: '种种籽', icon: '' }]]])('a menu without listed entries shows the title alone (%j)', async (tabs) => {
-    const { wrapper } = await setup({ tabs })
-    expect(wrapper.text()).toContain('服务中心')
-    expect(wrapper.findAll('[data-tile]')).toHaveLength(0)
-  })
+  it.each([[[]], [[{ path: 'SpeciesSeeds', menuName: '种种籽', icon: '' }]]])(
+    'a menu without listed entries shows the title alone (%j)',
+    async (tabs) => {
+      const { wrapper } = await setup({ tabs })
+      expect(wrapper.text()).toContain('服务中心')
+      expect(wrapper.findAll('[data-tile]')).toHaveLength(0)
+    },
+  )
 
   it.each([
     [0, null],
@@ -151,7 +172,10 @@ describe('teacher switch', () => {
     expect(wrapper.find('[data-teacher]').exists()).toBe(shown)
   })
 
-  it.each([[true, 1], [false, 0]])('confirm %s launches the teachers\' app %i times', async (confirmed, launches) => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("confirm %s launches the teachers' app %i times", async (confirmed, launches) => {
     answerAll(0, ok(true))
     dialog.confirm.mockResolvedValue(confirmed)
     const { wrapper } = await setup()
@@ -177,7 +201,9 @@ describe('refresh', () => {
     await flushPromises()
     expect(refresher(wrapper).props('modelValue')).toBe(true)
     expect(feedback.toastLoading).toHaveBeenCalledExactlyOnceWith('加载中...')
-    expect([api.getBanner, api.getMyRelativesAndFriendsData, api.isTeacher, getChildList].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1])
+    expect(
+      [api.getBanner, api.getMyRelativesAndFriendsData, api.isTeacher, getChildList].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1, 1])
     expect(api.getHaveMsg).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(999)
@@ -238,7 +264,10 @@ describe('methods for the screens above', () => {
   it('getHaveMsg reloads the unread mark and getMyRelativesAndFriendsData the relatives count; failures keep them', async () => {
     answerAll(3)
     const { wrapper } = await setup()
-    const vm = wrapper.vm as unknown as { getHaveMsg: () => Promise<void>; getMyRelativesAndFriendsData: () => Promise<void> }
+    const vm = wrapper.vm as unknown as {
+      getHaveMsg: () => Promise<void>
+      getMyRelativesAndFriendsData: () => Promise<void>
+    }
     api.getHaveMsg.mockResolvedValueOnce(ok(0)).mockResolvedValueOnce({ code: 500, msg: '', data: 9 })
     api.getMyRelativesAndFriendsData.mockResolvedValueOnce(ok({ total: 6 })).mockRejectedValueOnce(new Error('offline'))
     await vm.getHaveMsg()

@@ -7,8 +7,19 @@ import { blackIconList, goldIconList } from '@/config'
 import AddEvent from './index.vue'
 
 function open(query: Record<string, string>) {
-  const entry = { id: 1, query, hooks: [], vm: null, mounted: false, shown: false, title: ref(''), barColors: ref(null) } as unknown as ScreenEntry
-  const w = mount(AddEvent, { global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } } })
+  const entry = {
+    id: 1,
+    query,
+    hooks: [],
+    vm: null,
+    mounted: false,
+    shown: false,
+    title: ref(''),
+    barColors: ref(null),
+  } as unknown as ScreenEntry
+  const w = mount(AddEvent, {
+    global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } },
+  })
   return { w, entry }
 }
 

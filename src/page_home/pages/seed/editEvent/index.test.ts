@@ -17,8 +17,19 @@ import { blackIconList } from '@/config'
 import EditEvent from './index.vue'
 
 function open(query: Record<string, string>) {
-  const entry = { id: 1, query, hooks: [], vm: null, mounted: false, shown: false, title: ref(''), barColors: ref(null) } as unknown as ScreenEntry
-  return mount(EditEvent, { global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } } })
+  const entry = {
+    id: 1,
+    query,
+    hooks: [],
+    vm: null,
+    mounted: false,
+    shown: false,
+    title: ref(''),
+    barColors: ref(null),
+  } as unknown as ScreenEntry
+  return mount(EditEvent, {
+    global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } },
+  })
 }
 
 beforeEach(() => {
@@ -39,7 +50,9 @@ describe('the edit screen on load', () => {
   })
 
   it('fills the form from the event, without the tag id of a tag that has none', () => {
-    const w = open({ data: JSON.stringify({ id: 9, name: '顶嘴', amount: 4, icon: '', type: 2, tagId: 0, tagName: '品德' }) })
+    const w = open({
+      data: JSON.stringify({ id: 9, name: '顶嘴', amount: 4, icon: '', type: 2, tagId: 0, tagName: '品德' }),
+    })
     expect(navigateBack).not.toHaveBeenCalled()
     const vm = w.vm as unknown as { tagName: string; tagId: number | string }
     expect([vm.tagName, vm.tagId]).toEqual(['品德', ''])

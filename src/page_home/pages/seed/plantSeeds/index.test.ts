@@ -42,11 +42,32 @@ const list = vi.mocked(api.appParentQueryHomeEventList)
 const del = vi.mocked(api.appParentDelSeedEventInfo)
 const plant = vi.mocked(api.addSeedToChild)
 
-const ev = (id: number, type: number, amount: number): SeedEvent => ({ id, name: `事件${id}`, amount, icon: `/i/${id}.png`, type, tagId: 1, tagName: '学习' })
-const lists = (gold: SeedEvent[], black: SeedEvent[] = []): SeedEventLists => ({
-  goldEventVoList: gold, blackEventVoList: black, useMoreGoldEventList: [], useMoreBlackEventList: [], pages: 1,
+const ev = (id: number, type: number, amount: number): SeedEvent => ({
+  id,
+  name: `事件${id}`,
+  amount,
+  icon: `/i/${id}.png`,
+  type,
+  tagId: 1,
+  tagName: '学习',
 })
-const child = { babyId: 201, babyUserId: 9201, babyName: '小明', avatar: '', sex: 1, goldSeedNum: 3, blackSeedNum: 1, bridalNum: 2 } as HomeChild
+const lists = (gold: SeedEvent[], black: SeedEvent[] = []): SeedEventLists => ({
+  goldEventVoList: gold,
+  blackEventVoList: black,
+  useMoreGoldEventList: [],
+  useMoreBlackEventList: [],
+  pages: 1,
+})
+const child = {
+  babyId: 201,
+  babyUserId: 9201,
+  babyName: '小明',
+  avatar: '',
+  sex: 1,
+  goldSeedNum: 3,
+  blackSeedNum: 1,
+  bridalNum: 2,
+} as HomeChild
 
 function answer(body: object | undefined) {
   return async () => {
@@ -62,13 +83,17 @@ async function open(children: HomeChild[] = [child]) {
   user.homeChildrenList = children
   user.homeChildrenId = children[0]?.babyId ?? 0
   const reloadChildren = vi.spyOn(user, 'getHomeChildrenList').mockResolvedValue()
-  const w = mount(PlantSeeds, { global: { plugins: [pinia], stubs: { PageCopyright: true, VanPullRefresh: { template: '<div><slot /></div>' } } } })
+  const w = mount(PlantSeeds, {
+    global: { plugins: [pinia], stubs: { PageCopyright: true, VanPullRefresh: { template: '<div><slot /></div>' } } },
+  })
   await flushPromises()
   return { w, user, reloadChildren }
 }
 
-const names = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('[data-grid="all"] .seed-tile__name').map((n) => n.text())
-const screen = (w: Awaited<ReturnType<typeof open>>['w']) => w.vm as unknown as { getAppParentQuerySchoolEventList(): Promise<void>; onRefresh(): void }
+const names = (w: Awaited<ReturnType<typeof open>>['w']) =>
+  w.findAll('[data-grid="all"] .seed-tile__name').map((n) => n.text())
+const screen = (w: Awaited<ReturnType<typeof open>>['w']) =>
+  w.vm as unknown as { getAppParentQuerySchoolEventList(): Promise<void>; onRefresh(): void }
 
 beforeEach(() => {
   calls.length = 0
@@ -90,9 +115,17 @@ describe('loading the events', () => {
   })
 
   it.each([
-    ['no envelope (401, 4001): the indicator closes, nothing else', answer(undefined), ['loading 加载中...', 'answer', 'hideLoading']],
+    [
+      'no envelope (401, 4001): the indicator closes, nothing else',
+      answer(undefined),
+      ['loading 加载中...', 'answer', 'hideLoading'],
+    ],
     // the client's "unknown error" has taken the indicator's place
-    ['a transport failure leaves the text in place', async () => Promise.reject(new Error('offline')), ['loading 加载中...']],
+    [
+      'a transport failure leaves the text in place',
+      async () => Promise.reject(new Error('offline')),
+      ['loading 加载中...'],
+    ],
   ])('%s', async (_name, reply, expected) => {
     const { w } = await open()
     calls.length = 0

@@ -20,10 +20,11 @@ const steps: PlantingSteps = {
   animate: (amount, type) => calls.push(`animate ${amount} ${type}`),
 }
 
-const answer = (body: object) => vi.fn(async () => {
-  calls.push('send')
-  return body as never
-})
+const answer = (body: object) =>
+  vi.fn(async () => {
+    calls.push('send')
+    return body as never
+  })
 
 beforeEach(() => {
   calls.length = 0
@@ -49,12 +50,20 @@ describe('planting', () => {
   })
 
   it('floats the black amount with the black type', async () => {
-    await plantSelected({ ids: [5], amount: 2, seedType: 2, childId: 201 }, steps, answer({ code: 200, msg: '', data: null }))
+    await plantSelected(
+      { ids: [5], amount: 2, seedType: 2, childId: 201 },
+      steps,
+      answer({ code: 200, msg: '', data: null }),
+    )
     expect(calls.slice(-2)).toEqual(['sound 2', 'animate 2 2'])
   })
 
   it.each([
-    ['another code shows `message`, not `msg`', { code: 500, msg: 'm', message: '今日种籽已达上限' }, ['toast 今日种籽已达上限']],
+    [
+      'another code shows `message`, not `msg`',
+      { code: 500, msg: 'm', message: '今日种籽已达上限' },
+      ['toast 今日种籽已达上限'],
+    ],
     ['the text "200" is a failure', { code: '200', msg: '', message: '失败' }, ['toast 失败']],
     ['no envelope (401, 4001) ends it quietly', undefined, []],
   ])('%s and changes nothing else', async (_name, body, after) => {

@@ -17,13 +17,62 @@ function run(steps: Step[]) {
 
 describe('the selection', () => {
   it.each<[string, Step[], number[], number[], boolean, number]>([
-    ['a single tap replaces whatever was chosen', [['single', 4, 2], ['single', 7, 5]], [7], [5], false, 1],
-    ['taps in the selection mode add in tapping order', [['enter'], ['toggle', 3, 3], ['toggle', 9, 5], ['toggle', 1, 1]], [3, 9, 1], [3, 5, 1], true, 1],
-    ['deselecting the middle one drops its amount too', [['enter'], ['toggle', 3, 3], ['toggle', 9, 5], ['toggle', 1, 1], ['toggle', 9, 5]], [3, 1], [3, 1], true, 1],
+    [
+      'a single tap replaces whatever was chosen',
+      [
+        ['single', 4, 2],
+        ['single', 7, 5],
+      ],
+      [7],
+      [5],
+      false,
+      1,
+    ],
+    [
+      'taps in the selection mode add in tapping order',
+      [['enter'], ['toggle', 3, 3], ['toggle', 9, 5], ['toggle', 1, 1]],
+      [3, 9, 1],
+      [3, 5, 1],
+      true,
+      1,
+    ],
+    [
+      'deselecting the middle one drops its amount too',
+      [['enter'], ['toggle', 3, 3], ['toggle', 9, 5], ['toggle', 1, 1], ['toggle', 9, 5]],
+      [3, 1],
+      [3, 1],
+      true,
+      1,
+    ],
     ['an event in both grids is one entry', [['enter'], ['toggle', 3, 3], ['toggle', 3, 3]], [], [], true, 1],
-    ['"取消" and entering again start empty', [['enter'], ['toggle', 3, 3], ['toggle', 5, 5], ['leave'], ['enter'], ['toggle', 2, 2]], [2], [2], true, 1],
-    ['a tab switch clears the selection and keeps the mode', [['enter'], ['toggle', 3, 3], ['tab', 2]], [], [], true, 2],
-    ['a tab switch outside the mode clears a single pick', [['single', 4, 2], ['tab', 2], ['tab', 1]], [], [], false, 1],
+    [
+      '"取消" and entering again start empty',
+      [['enter'], ['toggle', 3, 3], ['toggle', 5, 5], ['leave'], ['enter'], ['toggle', 2, 2]],
+      [2],
+      [2],
+      true,
+      1,
+    ],
+    [
+      'a tab switch clears the selection and keeps the mode',
+      [['enter'], ['toggle', 3, 3], ['tab', 2]],
+      [],
+      [],
+      true,
+      2,
+    ],
+    [
+      'a tab switch outside the mode clears a single pick',
+      [
+        ['single', 4, 2],
+        ['tab', 2],
+        ['tab', 1],
+      ],
+      [],
+      [],
+      false,
+      1,
+    ],
     ['entering the mode clears a single pick', [['single', 4, 2], ['enter']], [], [], true, 1],
   ])('%s', (_name, steps, ids, nums, mode, type) => {
     const s = run(steps)

@@ -54,9 +54,24 @@ export function useSeedSelection() {
   /** What the float shows after planting: the sum of the selected amounts. */
   const total = computed(() => selectSeedNum.value.reduce((sum, n) => sum + n, 0))
   /** "确认" or "确认(N)". */
-  const confirmText = computed(() => (selectSeedEventId.value.length > 0 ? `确认(${selectSeedEventId.value.length})` : '确认'))
+  const confirmText = computed(() =>
+    selectSeedEventId.value.length > 0 ? `确认(${selectSeedEventId.value.length})` : '确认',
+  )
 
-  return { seedType, selectStatus, selectSeedEventId, selectSeedNum, single, toggle, changeSeedType, enterSelection, leaveSelection, clear, total, confirmText }
+  return {
+    seedType,
+    selectStatus,
+    selectSeedEventId,
+    selectSeedNum,
+    single,
+    toggle,
+    changeSeedType,
+    enterSelection,
+    leaveSelection,
+    clear,
+    total,
+    confirmText,
+  }
 }
 
 export type SeedSelection = ReturnType<typeof useSeedSelection>

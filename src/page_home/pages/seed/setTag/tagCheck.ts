@@ -1,6 +1,6 @@
 // The characters a typed seed tag may not contain. Space, - _ + % \ the ASCII double quote and ’ are allowed.
 export const refusedTagCharacters: ReadonlySet<string> = new Set([
-  ...'`~!@#$^&*()=|{}\':;,[].<>/?',
+  ..."`~!@#$^&*()=|{}':;,[].<>/?",
   ...'￥…（）—【】‘；：”“。，、？！',
 ])
 

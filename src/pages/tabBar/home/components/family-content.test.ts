@@ -4,7 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { ConsultQuestion } from '@/api/types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
-const toasts = vi.hoisted(() => ({ toast: vi.fn(), toastLoading: vi.fn(), hideLoading: vi.fn(), showLoadingTip: vi.fn() }))
+const toasts = vi.hoisted(() => ({
+  toast: vi.fn(),
+  toastLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showLoadingTip: vi.fn(),
+}))
 const calls = vi.hoisted(() => ({
   getBanner: vi.fn(),
   theme: vi.fn(),
@@ -22,8 +27,16 @@ import { useUserInfoStore } from '@/store/userInfo'
 import { useUserThemeStore } from '@/store/userTheme'
 import FamilyContent from './family-content.vue'
 
-const q = (id: number): ConsultQuestion => ({ id, title: `问题${id}`, content: '', status: 2, auditReason: '', viewSum: id * 100, sumComment: id })
-const ok = <T,>(data: T) => ({ code: 200, msg: '', data })
+const q = (id: number): ConsultQuestion => ({
+  id,
+  title: `问题${id}`,
+  content: '',
+  status: 2,
+  auditReason: '',
+  viewSum: id * 100,
+  sumComment: id,
+})
+const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 function setup(token = '') {
   const pinia = createPinia()
@@ -32,7 +45,9 @@ function setup(token = '') {
   user.token = token
   const homeChildren = vi.spyOn(user, 'getHomeChildrenList').mockResolvedValue()
   const childList = vi.spyOn(user, 'getChildList').mockResolvedValue()
-  const wrapper = mount(FamilyContent, { global: { plugins: [pinia], stubs: { 'page-copyright': true, familyChildren: true } } })
+  const wrapper = mount(FamilyContent, {
+    global: { plugins: [pinia], stubs: { 'page-copyright': true, familyChildren: true } },
+  })
   return { wrapper, user, theme: useUserThemeStore(), homeChildren, childList }
 }
 
@@ -41,7 +56,9 @@ const sentCounts = () => [calls.getBanner, calls.theme, calls.courses, calls.con
 beforeEach(() => {
   vi.clearAllMocks()
   calls.getBanner.mockResolvedValue(ok([{ image: '/b.png', isJump: 0, jumpAddr: '', jumPram: '' }]))
-  calls.theme.mockResolvedValue(ok({ themeEntities: [{ themeId: 1, themeName: 't', menu: [{ path: 'News', menuName: '消息', icon: '' }] }] }))
+  calls.theme.mockResolvedValue(
+    ok({ themeEntities: [{ themeId: 1, themeName: 't', menu: [{ path: 'News', menuName: '消息', icon: '' }] }] }),
+  )
   calls.courses.mockResolvedValue(ok({ list: [{ categoryId: 1, categoryName: 'c', courseList: [] }] }))
   calls.consults.mockResolvedValue(ok([1, 2, 3, 4, 5].map(q)))
 })
@@ -89,27 +106,30 @@ describe('family view', () => {
   it.each([
     ['signed out', '', 0],
     ['signed in', 'tok', 1],
-  ])('pull-to-refresh %s: the four requests again, the child lists with a session, ended after 1500 ms', async (_n, token, childLoads) => {
-    vi.useFakeTimers()
-    const { wrapper, homeChildren, childList } = setup(token)
-    await flushPromises()
-    calls.consults.mockReturnValue(new Promise(() => {}))
-    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('refresh')
-    await flushPromises()
-    expect(sentCounts()).toEqual([2, 2, 2, 2])
-    expect(toasts.toastLoading).toHaveBeenCalledExactlyOnceWith('加载中...')
-    expect([homeChildren.mock.calls.length, childList.mock.calls.length]).toEqual([childLoads, childLoads])
-    expect(pull.props('modelValue')).toBe(true)
-    vi.advanceTimersByTime(1499)
-    await flushPromises()
-    expect(pull.props('modelValue')).toBe(true)
-    expect(toasts.hideLoading).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(pull.props('modelValue')).toBe(false)
-    expect(toasts.hideLoading).toHaveBeenCalledOnce()
-  })
+  ])(
+    'pull-to-refresh %s: the four requests again, the child lists with a session, ended after 1500 ms',
+    async (_n, token, childLoads) => {
+      vi.useFakeTimers()
+      const { wrapper, homeChildren, childList } = setup(token)
+      await flushPromises()
+      calls.consults.mockReturnValue(new Promise(() => {}))
+      const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+      pull.vm.$emit('refresh')
+      await flushPromises()
+      expect(sentCounts()).toEqual([2, 2, 2, 2])
+      expect(toasts.toastLoading).toHaveBeenCalledExactlyOnceWith('加载中...')
+      expect([homeChildren.mock.calls.length, childList.mock.calls.length]).toEqual([childLoads, childLoads])
+      expect(pull.props('modelValue')).toBe(true)
+      vi.advanceTimersByTime(1499)
+      await flushPromises()
+      expect(pull.props('modelValue')).toBe(true)
+      expect(toasts.hideLoading).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(pull.props('modelValue')).toBe(false)
+      expect(toasts.hideLoading).toHaveBeenCalledOnce()
+    },
+  )
 
   it('menu tiles and questions pass the login gate', async () => {
     const out = setup()

@@ -19,18 +19,55 @@ import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
 import SchoolContent from './school-content.vue'
 
-const code: InvitationCodeData = { downUrl: 'https://app.test', bachCode: 'PY5T9R3C', userId: 10001, identity: 2, userName: '林晓雯' }
+const code: InvitationCodeData = {
+  downUrl: 'https://app.test',
+  bachCode: 'PY5T9R3C',
+  userId: 10001,
+  identity: 2,
+  userName: '林晓雯',
+}
 const child = (babyId: number): SchoolChild => ({
-  babyId, babyUserId: babyId * 10, gradeId: 1, classesId: 2, babyName: `孩子${babyId}`, avatar: '', sex: 1,
-  classesAndGradeName: '一年级(1)班', studentId: `${babyId}`, masterName: '',
+  babyId,
+  babyUserId: babyId * 10,
+  gradeId: 1,
+  classesId: 2,
+  babyName: `孩子${babyId}`,
+  avatar: '',
+  sex: 1,
+  classesAndGradeName: '一年级(1)班',
+  studentId: `${babyId}`,
+  masterName: '',
 })
 const post = (id: number, text: string, media: MediaItem[]): SchoolPost => ({
-  id, avatar: '', name: '', createTime: '', text, srcUrl: media, imgUrl: [], tagList: [], tags: [], isGive: 0, giveSum: 0,
-  replySum: 0, isComment: 0, share: 0, state: 1, reply: [], give: [], newImg: media.map((m) => m.url), newType: media.at(-1)?.type ?? 0,
+  id,
+  avatar: '',
+  name: '',
+  createTime: '',
+  text,
+  srcUrl: media,
+  imgUrl: [],
+  tagList: [],
+  tags: [],
+  isGive: 0,
+  giveSum: 0,
+  replySum: 0,
+  isComment: 0,
+  share: 0,
+  state: 1,
+  reply: [],
+  give: [],
+  newImg: media.map((m) => m.url),
+  newType: media.at(-1)?.type ?? 0,
 })
 const entry = (extra: Partial<SchoolEntry> = {}): SchoolEntry => ({
-  schoolName: '星河实验小学', schoolId: 501, page: 1, pageSize: 10, totalPage: 1,
-  childSchoolDetailInfo: [child(1), child(2)], schoolDynamic: [], ...extra,
+  schoolName: '星河实验小学',
+  schoolId: 501,
+  page: 1,
+  pageSize: 10,
+  totalPage: 1,
+  childSchoolDetailInfo: [child(1), child(2)],
+  schoolDynamic: [],
+  ...extra,
 })
 
 function setup(info: SchoolEntry, current = 501) {
@@ -66,7 +103,16 @@ describe('school view', () => {
   })
 
   it.each([
-    ['no text, two pictures', '', [{ url: '/p1.png', type: 1 }, { url: '/p2.png', type: 1 }], '分享了图片', '/p1.png'],
+    [
+      'no text, two pictures',
+      '',
+      [
+        { url: '/p1.png', type: 1 },
+        { url: '/p2.png', type: 1 },
+      ],
+      '分享了图片',
+      '/p1.png',
+    ],
     ['no text, a video', '', [{ url: '/v.mp4', type: 2, fristImage: '/c.png' }], '分享了视频', 'logo'],
     ['text and a video', '运动会', [{ url: '/v.mp4', type: 2 }], '运动会', 'logo'],
     ['text and a picture', '书法', [{ url: '/p.png', type: 1 }], '书法', '/p.png'],
@@ -87,7 +133,11 @@ describe('school view', () => {
     modal.vm.$emit('weChatSharing', 'WXSceneTimeline')
     await flushPromises()
     expect(share.shareWebLink).toHaveBeenCalledExactlyOnceWith({
-      scene: 'WXSceneTimeline', title: '新鲜事', summary: '分享了图片', imageUrl: '/p1.png', href: buildInvitationLink(code),
+      scene: 'WXSceneTimeline',
+      title: '新鲜事',
+      summary: '分享了图片',
+      imageUrl: '/p1.png',
+      href: buildInvitationLink(code),
     })
     expect(modal.props('show')).toBe(false)
   })

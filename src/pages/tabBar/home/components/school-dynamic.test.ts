@@ -4,7 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { MediaItem, SchoolPost } from '@/api/types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
-const toasts = vi.hoisted(() => ({ toast: vi.fn(), toastLoading: vi.fn(), hideLoading: vi.fn(), showLoadingTip: vi.fn() }))
+const toasts = vi.hoisted(() => ({
+  toast: vi.fn(),
+  toastLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showLoadingTip: vi.fn(),
+}))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime/navigation', () => nav)
 vi.mock('@/common/toast', () => toasts)
@@ -17,15 +22,35 @@ import schoolDynamic from './school-dynamic.vue'
 
 const pic = (n: number): MediaItem => ({ url: `/p/${n}.png`, type: 1 })
 const post = (id: number, media: MediaItem[] = [], extra: Partial<SchoolPost> = {}): SchoolPost => ({
-  id, avatar: '', name: '王老师', createTime: '2025-06-18 10:00:00', text: `帖子${id}`, srcUrl: media, imgUrl: [],
-  tagList: [], tags: [], isGive: 0, giveSum: 0, replySum: 0, isComment: 0, share: 0, state: 1, reply: [], give: [],
-  newImg: media.map((m) => m.url), newType: media.length ? media[media.length - 1].type : 0, ...extra,
+  id,
+  avatar: '',
+  name: '王老师',
+  createTime: '2025-06-18 10:00:00',
+  text: `帖子${id}`,
+  srcUrl: media,
+  imgUrl: [],
+  tagList: [],
+  tags: [],
+  isGive: 0,
+  giveSum: 0,
+  replySum: 0,
+  isComment: 0,
+  share: 0,
+  state: 1,
+  reply: [],
+  give: [],
+  newImg: media.map((m) => m.url),
+  newType: media.length ? media[media.length - 1].type : 0,
+  ...extra,
 })
 
 function setup(list: SchoolPost[]) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const wrapper = mount(schoolDynamic, { props: { list }, global: { plugins: [pinia], stubs: { 'page-copyright': true } } })
+  const wrapper = mount(schoolDynamic, {
+    props: { list },
+    global: { plugins: [pinia], stubs: { 'page-copyright': true } },
+  })
   return { wrapper, school: useSchoolInfoStore(), img: useImgInfoStore() }
 }
 
@@ -40,7 +65,12 @@ describe('school posts', () => {
     [3, 'media--many'],
     [4, 'media--many'],
   ])('%i picture(s) lay out as %s', (count, cls) => {
-    const { wrapper } = setup([post(1, Array.from({ length: count }, (_, i) => pic(i)))])
+    const { wrapper } = setup([
+      post(
+        1,
+        Array.from({ length: count }, (_, i) => pic(i)),
+      ),
+    ])
     expect(wrapper.get('.post__media').classes()).toContain(cls)
     expect(wrapper.findAll('.post__tile')).toHaveLength(count)
   })
@@ -48,7 +78,9 @@ describe('school posts', () => {
   it('a picture opens the preview of all at the tapped one, not the details', async () => {
     const { wrapper } = setup([post(1, [pic(1), pic(2), pic(3)])])
     await wrapper.findAll('.post__tile')[1].trigger('click')
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/p/1.png', '/p/2.png', '/p/3.png'], startPosition: 1 }))
+    expect(preview).toHaveBeenCalledWith(
+      expect.objectContaining({ images: ['/p/1.png', '/p/2.png', '/p/3.png'], startPosition: 1 }),
+    )
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 

@@ -19,7 +19,15 @@ vi.mock('@/common/upload', () => ({
 import * as api from '@/api/seedEvent'
 import { chooseUploadImages, UploadFailed } from '@/common/upload'
 import { blackIconList, goldIconList } from '@/config'
-import { changeSeedEvent, createSeedEvent, presetIcons, randomPreset, uploadIcon, useEventEditor, type EventEditor } from './eventEditor'
+import {
+  changeSeedEvent,
+  createSeedEvent,
+  presetIcons,
+  randomPreset,
+  uploadIcon,
+  useEventEditor,
+  type EventEditor,
+} from './eventEditor'
 
 const addTag = vi.mocked(api.appParentAddMineSeedTagInfo)
 const addEvent = vi.mocked(api.appParentAddNewSeedInfo)
@@ -31,7 +39,13 @@ const reply = (name: string, body: object | undefined) => async () => {
 }
 
 function editor(fields: Partial<EventEditor>): EventEditor {
-  return Object.assign(useEventEditor(), { activeIcon: '/i.png', eventName: '阅读', seedNum: 3, seedType: 2, ...fields })
+  return Object.assign(useEventEditor(), {
+    activeIcon: '/i.png',
+    eventName: '阅读',
+    seedNum: 3,
+    seedType: 2,
+    ...fields,
+  })
 }
 
 beforeEach(() => {

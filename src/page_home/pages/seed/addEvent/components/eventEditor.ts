@@ -1,11 +1,7 @@
 // What the add and edit screens share: the editor's state, the presets, the icon upload, the tag picker
 // and the saving steps.
 import { reactive } from 'vue'
-import {
-  appParentAddMineSeedTagInfo,
-  appParentAddNewSeedInfo,
-  appParentEditSeedEventInfo,
-} from '@/api/seedEvent'
+import { appParentAddMineSeedTagInfo, appParentAddNewSeedInfo, appParentEditSeedEventInfo } from '@/api/seedEvent'
 import { num } from '@/common/num'
 import { hideLoading, toast, toastLoading } from '@/common/toast'
 import { chooseUploadImages, UploadFailed } from '@/common/upload'

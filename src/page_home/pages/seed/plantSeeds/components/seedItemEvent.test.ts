@@ -6,8 +6,15 @@ import { useImgInfoStore } from '@/store/imgInfo'
 import SeedItemEvent from './seedItemEvent.vue'
 import { LONG_PRESS_MS } from './press'
 
-const ev = (id: number, type: number, amount: number, icon = `/i/${id}.png`): SeedEvent =>
-  ({ id, name: `事件${id}`, amount, icon, type, tagId: 1, tagName: '学习' })
+const ev = (id: number, type: number, amount: number, icon = `/i/${id}.png`): SeedEvent => ({
+  id,
+  name: `事件${id}`,
+  amount,
+  icon,
+  type,
+  tagId: 1,
+  tagName: '学习',
+})
 
 const gold = [ev(1, 1, 3), ev(2, 1, 5, ''), ev(3, 1, 2)]
 const black = [ev(7, 2, 1, ''), ev(8, 2, 2)]
@@ -18,7 +25,8 @@ function grid(props: Record<string, unknown> = {}) {
   })
 }
 
-const tile = (w: ReturnType<typeof grid>, which: 'hot' | 'all', id: number) => w.get(`[data-grid="${which}"] [data-event="${id}"]`)
+const tile = (w: ReturnType<typeof grid>, which: 'hot' | 'all', id: number) =>
+  w.get(`[data-grid="${which}"] [data-event="${id}"]`)
 
 async function longPress(w: ReturnType<typeof grid>, which: 'hot' | 'all', id: number) {
   const t = tile(w, which, id)
@@ -47,14 +55,19 @@ describe('seedItemEvent', () => {
   it("falls back to the picture of the grid's own kind for an empty icon", () => {
     const img = useImgInfoStore()
     expect(grid().get('[data-grid="all"] [data-event="2"] img').attributes('src')).toBe(img.goldSeedEventIcon)
-    expect(grid({ seedType: 2 }).get('[data-grid="all"] [data-event="7"] img').attributes('src')).toBe(img.blackSeedEventIcon)
+    expect(grid({ seedType: 2 }).get('[data-grid="all"] [data-event="7"] img').attributes('src')).toBe(
+      img.blackSeedEventIcon,
+    )
   })
 
   it('a tap outside the selection mode asks for the dialog; inside, it selects', async () => {
     const w = grid()
     await tile(w, 'hot', 1).trigger('click')
     await tile(w, 'all', 2).trigger('click')
-    expect(w.emitted('openTipsModal')).toEqual([[1, 1, 3], [2, 1, 5]])
+    expect(w.emitted('openTipsModal')).toEqual([
+      [1, 1, 3],
+      [2, 1, 5],
+    ])
     await w.setProps({ selectStatus: true, selectSeedEventId: [2] })
     await tile(w, 'all', 3).trigger('click')
     expect(w.emitted('selectEvent')).toEqual([[3, 2]])
