@@ -1,7 +1,7 @@
 // The family's seed events, seed tags and planting records. Planting changes the child's counters and
 // writes one record per planted event; the month ledger and the seed statistics read those records.
 import type { SeedEvent, SeedEventLists } from '../src/api/types'
-import type { SeedTag } from '../src/api/seedEvent'
+import type { SeedTag } from '../src/api/types'
 import type { ChildRecord, State } from './state'
 
 /** A seed tag: a default (`ownerUserId` 0) or one a parent typed. */

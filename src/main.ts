@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { startNavigation } from './runtime/navigation'
 import { createAppPinia } from './store'
+import { connectSessionToClient } from './store/userInfo'
 import { sharedComponents } from './components'
 import './styles.css'
 
@@ -11,6 +12,7 @@ app.config.errorHandler = (err, _vm, info) => {
   console.error(`[error] main: ${info}`, err)
 }
 app.use(createAppPinia())
+connectSessionToClient()
 app.use(sharedComponents)
 startNavigation()
 app.mount('#app')

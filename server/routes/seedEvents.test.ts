@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HomeChild, SeedEventLists } from '../../src/api/types'
-import type { SeedTag } from '../../src/api/seedEvent'
+import type { SeedTag } from '../../src/api/types'
 import { startStandIn, type RunningStandIn } from '../testing'
 
 let s: RunningStandIn

@@ -1,35 +1,14 @@
 // The family's seed events: the event lists, planting, the event editors and the seed tags.
 // `addSeedToChild` is shared with the school planting screen (eventScene 9, with teacherUserId).
 import { apiClient } from '@/common/apiClient'
-import type { AddSeedToChildRequest, SeedEventLists } from './types'
-
-/** A seed tag of the parent: one of the defaults or one they typed. */
-export interface SeedTag {
-  id: number
-  name: string
-}
-
-export interface AddSeedTagAnswer {
-  tagId: number
-}
-
-export interface NewSeedEventRequest {
-  amount: number
-  tagId: number
-  icon: string
-  name: string
-  /** 1 gold, 2 black */
-  type: number
-}
-
-/** The type of an event cannot change. */
-export interface ChangedSeedEventRequest {
-  id: number
-  amount: number
-  tagId: number
-  icon: string
-  name: string
-}
+import type {
+  AddSeedTagAnswer,
+  AddSeedToChildRequest,
+  ChangedSeedEventRequest,
+  NewSeedEventRequest,
+  SeedEventLists,
+  SeedTag,
+} from './types'
 
 /** The whole family event list with the most-used events (fetched at once, `pgeSize` 999). */
 export const appParentQueryHomeEventList = (current = 1, pgeSize = 999) =>

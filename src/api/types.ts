@@ -350,3 +350,88 @@ export interface DynamicListPage {
   pageCount: number
   total?: number
 }
+
+// --- Platform service: the version check
+
+/** The version record of the version check answer and of the realtime "appointVersion" push. */
+export interface VersionRecord {
+  platformInfo?: { maintain?: number | string }
+  platformVersion?: PlatformVersion | null
+  platformMsg?: PlatformMsg | null
+}
+
+export interface PlatformVersion {
+  /** the offered version name, e.g. "2.0.3" */
+  versionCode: string
+  /** 0 = a full app package; anything else = a resource package */
+  isAll: number
+  downloadUrl: string
+  platformId: number
+  /** 1 = the update must be taken */
+  isForce: number
+  versionDetails: string
+}
+
+export interface VersionCheckRequest {
+  appId: number
+  platformId: number
+  /** the parent's number; null without a user record */
+  phoneNo: string | null
+  regionCode: string
+}
+
+export interface PlatformMsg {
+  id: number
+  msg: string
+}
+
+// --- WeChat logins
+
+/** The answer of a WeChat one-key login: the account, or null with the union id of a new WeChat user. */
+export interface WeChatLoginAnswer {
+  loginVO: LoginResult | null
+  unionid: string
+}
+
+export interface PhoneBindingRequest {
+  unionid: string
+  avatar: string
+  userName: string
+  nickName: string
+  phonenumber: string
+  code: string
+}
+
+export interface WeChatPhoneAnswer {
+  phoneInfo: { phoneNumber: string } | null
+}
+
+// --- Seed events and tags
+
+/** A seed tag of the parent: one of the defaults or one they typed. */
+export interface SeedTag {
+  id: number
+  name: string
+}
+
+export interface AddSeedTagAnswer {
+  tagId: number
+}
+
+export interface NewSeedEventRequest {
+  amount: number
+  tagId: number
+  icon: string
+  name: string
+  /** 1 gold, 2 black */
+  type: number
+}
+
+/** The type of an event cannot change. */
+export interface ChangedSeedEventRequest {
+  id: number
+  amount: number
+  tagId: number
+  icon: string
+  name: string
+}

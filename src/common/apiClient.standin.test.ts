@@ -15,7 +15,7 @@ vi.mock('@/runtime/navigation', () => ({
 
 import { toast } from '@/platform/feedback'
 import { reLaunch } from '@/runtime/navigation'
-import { useUserInfoStore } from '@/store/userInfo'
+import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import { apiClient, http } from './apiClient'
 
@@ -39,6 +39,7 @@ beforeEach(async () => {
   vi.mocked(reLaunch).mockClear()
   await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' })
   setActivePinia(createPinia())
+  connectSessionToClient()
   useUserInfoStore().token = await standIn.login()
 })
 

@@ -20,7 +20,7 @@ vi.mock('@/runtime/navigation', () => ({
 import { toast } from '@/platform/feedback'
 import { reLaunch } from '@/runtime/navigation'
 import { apiBaseUrl, networkTimeoutMs, platformBaseUrl } from '@/config'
-import { useUserInfoStore } from '@/store/userInfo'
+import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
 import { apiClient, http, isFullAddress, resolveTarget } from './apiClient'
 
@@ -39,6 +39,7 @@ const stub: AxiosAdapter = async (config) => {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  connectSessionToClient()
   seen = []
   reply = () => ({ data: { code: 200, msg: 'ok', data: { n: 1 } } })
   http.defaults.adapter = stub

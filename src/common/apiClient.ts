@@ -1,9 +1,8 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { getActivePinia } from 'pinia'
 import { apiBaseUrl, platformBaseUrl, networkTimeoutMs } from '@/config'
 import { toast as showText } from '@/platform/feedback'
-import { useUserInfoStore } from '@/store/userInfo'
 import type { ResponseEnvelope } from '@/api/types'
+import { markShown } from './shownFailure'
 import { toast } from './toast'
 
 export interface RequestOptions {
@@ -39,10 +38,27 @@ export function resolveTarget(target: string): string {
   return `${base}${target.startsWith('/') ? '' : '/'}${target}`
 }
 
+/**
+ * What the client needs of the session, wired at start by the session store (the client imports
+ * no store, so a store's calls do not lead back to the store through the client).
+ */
+export interface SessionHooks {
+  /** the raw session token, '' without a session */
+  token(): string
+  /** a reply said the session is over (code 401) */
+  ended(): void
+}
+
+const noSession: SessionHooks = { token: () => '', ended: () => undefined }
+let session: SessionHooks = noSession
+
+/** Connects the client to the session; `undefined` disconnects it (tests). */
+export function connectSession(hooks: SessionHooks | undefined): void {
+  session = hooks ?? noSession
+}
+
 function sessionToken(): string {
-  // Requests may start before the app has its Pinia (or in a test without one): no token then.
-  if (!getActivePinia()) return ''
-  const token = useUserInfoStore().token
+  const token: unknown = session.token()
   return typeof token === 'string' ? token : ''
 }
 
@@ -72,10 +88,10 @@ class NotAnEnvelopeError extends Error {
   }
 }
 
-function transportFailure(error: unknown): Promise<never> {
+function transportFailure(error: Error): Promise<never> {
   // Takes the place of any loading indicator (one toast at a time).
   showText('unknown error', 2000)
-  return Promise.reject(error)
+  return Promise.reject(markShown(error))
 }
 
 http.interceptors.response.use(
@@ -86,7 +102,7 @@ http.interceptors.response.use(
     const code = Number(body.code)
     if (code === 401) {
       toast('请重新登录')
-      if (getActivePinia()) void useUserInfoStore().logOut()
+      session.ended()
       return { ...response, data: undefined }
     }
     if (code === 4001) {

@@ -59,4 +59,13 @@ describe('toast and loading', () => {
     expect(closeToast).not.toHaveBeenCalled()
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ message: 'unknown error', duration: 2000 })
   })
+
+  it('a superseded request closing its indicator leaves the newer one open; the newer one closes it', () => {
+    const older = toastLoading('加载中...')
+    const newer = toastLoading('加载中...')
+    hideLoading(older)
+    expect(closeToast).not.toHaveBeenCalled()
+    hideLoading(newer)
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
 })

@@ -7,9 +7,9 @@ export function toast(text: string): void {
   showText(text)
 }
 
-/** The loading indicator with a text; the caller closes it with `hideLoading`. */
-export function toastLoading(text: string): void {
-  showLoading(text)
+/** The loading indicator with a text; the caller closes it with `hideLoading` (the ticket closes this one only). */
+export function toastLoading(text: string): number {
+  return showLoading(text)
 }
 
 export interface LoadingTipOptions {
@@ -20,7 +20,7 @@ export interface LoadingTipOptions {
 }
 
 /** The loading indicator for `duration` ms with a touch mask; an empty title shows nothing. */
-export function showLoadingTip(title: string, options: LoadingTipOptions = {}): void {
-  if (!title) return
-  showLoading(title, options.duration ?? 5000)
+export function showLoadingTip(title: string, options: LoadingTipOptions = {}): number | undefined {
+  if (!title) return undefined
+  return showLoading(title, options.duration ?? 5000)
 }

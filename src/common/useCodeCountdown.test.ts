@@ -10,6 +10,7 @@ const feedback = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', () => feedback)
 
 import { useCodeCountdown, type CodeRequest } from './useCodeCountdown'
+import { transportFailure } from '@/testing/client'
 
 const ok: ResponseEnvelope<null> = { code: 200, msg: '发送成功', data: null }
 const refused: ResponseEnvelope<null> = { code: 500, msg: '手机号格式错误', data: null }
@@ -111,7 +112,7 @@ describe('useCodeCountdown', () => {
 
   it('closes the loading indicator and stays unlocked when the request fails in transport', async () => {
     const { sms } = setup()
-    const started = await sms.sendCode(() => Promise.reject(new Error('Network Error')))
+    const started = await sms.sendCode(() => Promise.reject(transportFailure('Network Error')))
     expect(started).toBe(false)
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(sms.codeLocked.value).toBe(false)

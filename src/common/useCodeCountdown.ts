@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { toast } from '@/platform/feedback'
+import { answerText, send } from './request'
 
 export interface CodeCountdownOptions {
   /** The button's text before the first send ("发送验证码", "重新发送"). */
@@ -75,19 +76,15 @@ export function useCodeCountdown(options: CodeCountdownOptions): CodeCountdown {
     // The loading mask blocks taps on the phone, but a second tap can still slip in before it shows.
     if (codeLocked.value || sending) return false
     sending = true
-    showLoading(options.loadingText ?? '获取中')
     let res: ResponseEnvelope<unknown> | undefined
     try {
-      res = await request()
-    } catch {
-      // transport failure: the HTTP client has already shown its text
-      return false
+      res = await send(request, { loading: options.loadingText ?? '获取中' })
     } finally {
       sending = false
-      hideLoading()
     }
     if (!res) return false
-    toast(res.msg)
+    // the server's text, whatever the code
+    toast(answerText(res))
     if (res.code !== 200) return false
     startCodeCountdown()
     return true

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, triggerRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
 
 /** One page as a list screen needs it. `undefined` = the request failed or was already handled. */
@@ -23,14 +23,26 @@ export function fromPageCount<T>(res: ResponseEnvelope<unknown> | undefined, lis
   return { list: Array.isArray(list) ? list : [], pageCount: Number(d.pageCount) || 0 }
 }
 
-export interface PagedListOptions {
+/**
+ * Where the pages go when a store keeps them instead of the screen (the school posts): what is held,
+ * how to start over, and how to file a page that arrived.
+ */
+export interface PageSink<T> {
+  read(): { list: readonly T[]; page: number; pageCount: number }
+  reset(): void
+  file(list: T[], page: number, pageCount: number, replace: boolean): void
+}
+
+export interface PagedListOptions<T> {
   size?: number
   /** "replace": each page replaces what is shown (one page at a time). */
   mode?: 'append' | 'replace'
+  /** files the pages somewhere else than the list's own state */
+  sink?: PageSink<T>
 }
 
 export interface PagedList<T> {
-  list: Ref<T[]>
+  list: Ref<readonly T[]>
   page: Ref<number>
   pageCount: Ref<number>
   /** v-model of the pull refresher */
@@ -40,25 +52,58 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** v-model:error of the list: a later page failed; the list stops asking until tapped or refreshed */
   error: Ref<boolean>
-  refresh(): Promise<void>
-  loadMore(): Promise<void>
+  /** Starts again at page 1 with an empty list; a load still on its way is superseded. True when page 1 arrived. */
+  refresh(): Promise<boolean>
+  /** Page 1 again, keeping what is shown until it arrives (a failure keeps it); supersedes a load on its way. */
+  reload(): Promise<boolean>
+  /** The next page, while there is one and no load is on its way. True when it arrived. */
+  loadMore(): Promise<boolean>
+  /** Page `target` unless a load is on its way (then nothing is sent and the result is false). */
+  loadPage(target: number): Promise<boolean>
   /** Drops every reply still on its way (a tab, child or filter changed). */
   invalidate(): void
+  /** Changes the held list in place (a like toggled), without a reload. */
+  update(change: (list: T[]) => void): void
+}
+
+function ownSink<T>() {
+  const list = shallowRef<T[]>([])
+  const page = ref(1)
+  const pageCount = ref(1)
+  const sink: PageSink<T> = {
+    read: () => ({ list: list.value, page: page.value, pageCount: pageCount.value }),
+    reset() {
+      list.value = []
+      page.value = 1
+      pageCount.value = 1
+    },
+    file(items, p, count, replace) {
+      // appended in place: a long list is not copied for each page
+      if (replace) list.value = items
+      else if (items.length) {
+        list.value.push(...items)
+        triggerRef(list)
+      }
+      page.value = p
+      pageCount.value = count
+    },
+  }
+  return { sink, list, page, pageCount }
 }
 
 /**
  * Paging for a list with its own refresher: a refresh starts again at page 1 with an empty list;
  * load-more asks for the next page while there is one. Replies older than the latest refresh are
- * dropped; a later page that fails keeps what is shown and the page number where it was.
+ * dropped (a generation counter); a later page that fails keeps what is shown and the page number
+ * where it was.
  */
 export function usePagedList<T>(
   fetchPage: (page: number, size: number) => Promise<Page<T> | undefined>,
-  options: PagedListOptions = {},
+  options: PagedListOptions<T> = {},
 ): PagedList<T> {
   const size = options.size ?? 10
-  const list = shallowRef<T[]>([]) as Ref<T[]>
-  const page = ref(1)
-  const pageCount = ref(1)
+  const own = options.sink ? undefined : ownSink<T>()
+  const sink = options.sink ?? own!.sink
   const refreshing = ref(false)
   const loading = ref(false)
   const finished = ref(false)
@@ -66,13 +111,17 @@ export function usePagedList<T>(
   let generation = 0
   let inFlight = false
 
+  const list = own ? (own.list as Ref<readonly T[]>) : computed(() => sink.read().list)
+  const page = own ? own.page : computed(() => sink.read().page)
+  const pageCount = own ? own.pageCount : computed(() => sink.read().pageCount)
+
   function invalidate() {
     generation++
     inFlight = false
     loading.value = false
   }
 
-  async function load(target: number, gen: number): Promise<void> {
+  async function load(target: number, gen: number): Promise<boolean> {
     inFlight = true
     let result: Page<T> | undefined
     try {
@@ -86,41 +135,70 @@ export function usePagedList<T>(
         refreshing.value = false
       }
     }
-    if (gen !== generation) return
+    if (gen !== generation) return false
     if (!result) {
       // nothing more can be asked for now; a refresh starts over
       if (target === 1) finished.value = true
       else error.value = true
-      return
+      return false
     }
-    page.value = target
-    pageCount.value = result.pageCount
-    if (target === 1 || options.mode === 'replace') list.value = result.list
-    else if (result.list.length) list.value = [...list.value, ...result.list]
+    const replace = target === 1 || options.mode === 'replace'
+    sink.file(result.list, target, result.pageCount, replace)
     finished.value = target >= result.pageCount || (result.list.length === 0 && options.mode !== 'replace')
+    return true
   }
 
-  async function refresh(): Promise<void> {
+  function refresh(): Promise<boolean> {
     const gen = ++generation
-    page.value = 1
-    pageCount.value = 1
-    list.value = []
+    sink.reset()
     finished.value = false
     error.value = false
     loading.value = true
-    await load(1, gen)
+    return load(1, gen)
   }
 
-  async function loadMore(): Promise<void> {
-    if (inFlight || page.value >= pageCount.value) {
-      loading.value = inFlight
-      if (!inFlight) finished.value = true
-      return
-    }
+  function reload(): Promise<boolean> {
+    const gen = ++generation
+    error.value = false
+    loading.value = true
+    return load(1, gen)
+  }
+
+  function loadPage(target: number): Promise<boolean> {
+    if (inFlight) return Promise.resolve(false)
     loading.value = true
     error.value = false
-    await load(page.value + 1, generation)
+    return load(target, generation)
   }
 
-  return { list, page, pageCount, refreshing, loading, finished, error, refresh, loadMore, invalidate }
+  function loadMore(): Promise<boolean> {
+    const { page: current, pageCount: count } = sink.read()
+    if (inFlight || current >= count) {
+      loading.value = inFlight
+      if (!inFlight) finished.value = true
+      return Promise.resolve(false)
+    }
+    return loadPage(current + 1)
+  }
+
+  function update(change: (items: T[]) => void) {
+    change(sink.read().list as T[])
+    if (own) triggerRef(own.list)
+  }
+
+  return {
+    list,
+    page,
+    pageCount,
+    refreshing,
+    loading,
+    finished,
+    error,
+    refresh,
+    reload,
+    loadMore,
+    loadPage,
+    invalidate,
+    update,
+  }
 }

@@ -5,8 +5,10 @@ import 'vant/es/dialog/style'
 allowMultipleToast(false)
 
 // One toast shows at a time, so a text replaces a loading indicator. Closing the loading
-// indicator afterwards (a caller's `finally`) must not close that text, hence the flag.
+// indicator afterwards (a caller's `finally`) must not close that text, hence the flag; and a
+// request that a newer one superseded must not close the newer one's indicator, hence the ticket.
 let loadingOpen = false
+let loadingTicket = 0
 
 /** A short text; `duration` in ms. */
 export function toast(title: string, duration = 1500): void {
@@ -15,15 +17,19 @@ export function toast(title: string, duration = 1500): void {
   showToast({ message: String(title), duration, wordBreak: 'break-word', forbidClick: false })
 }
 
-/** The loading indicator with a touch mask; stays until `hideLoading` unless a duration is given. */
-export function showLoading(title: string, duration = 0): void {
+/**
+ * The loading indicator with a touch mask; stays until `hideLoading` unless a duration is given.
+ * Gives a ticket that closes this indicator only.
+ */
+export function showLoading(title: string, duration = 0): number {
   loadingOpen = true
   showLoadingToast({ message: title, duration, forbidClick: true, loadingType: 'spinner' })
+  return ++loadingTicket
 }
 
-/** Closes the loading indicator; a text that has taken its place stays. */
-export function hideLoading(): void {
-  if (!loadingOpen) return
+/** Closes the loading indicator (with a ticket: only while it is that one); a text that has taken its place stays. */
+export function hideLoading(ticket?: number): void {
+  if (!loadingOpen || (ticket !== undefined && ticket !== loadingTicket)) return
   loadingOpen = false
   closeToast()
 }

@@ -1,5 +1,5 @@
 import { networkTimeoutMs } from '@/config'
-import { compareVersions, isNewerVersion } from '@/common/version'
+import { compareVersions, isNewerVersion } from '@/lifecycle/version'
 import { installedVersion } from './app'
 import { getItem, removeItem, setItem } from './storage'
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const client = vi.hoisted(() => ({ post: vi.fn() }))
+const client = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/common/apiClient', () => ({ apiClient: client }))
+vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), client))
 
 import * as wechat from '@/platform/wechat'
 import { useLoginStore } from './login'
@@ -15,16 +15,13 @@ beforeEach(() => {
 })
 
 describe('login store', () => {
-  it.each(['AppLogin', 'login'] as const)(
-    '%s closes "登录中" and does nothing else when WeChat is not here',
-    async (action) => {
-      const result = await useLoginStore()[action]()
-      expect(result).toBeUndefined()
-      expect(feedback.showLoading).toHaveBeenCalledWith('登录中')
-      expect(feedback.hideLoading).toHaveBeenCalled()
-      expect(client.post).not.toHaveBeenCalled()
-    },
-  )
+  it.each(['AppLogin', 'login'] as const)('%s does nothing when WeChat is not here', async (action) => {
+    const result = await useLoginStore()[action]()
+    expect(result).toBeUndefined()
+    expect(client.post).not.toHaveBeenCalled()
+    // the loading texts are the callers' to show
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+  })
 
   it.each([
     ['AppLogin', 'authorize', '/wechat/oneKeyLogin'],
@@ -41,7 +38,6 @@ describe('login store', () => {
       const refused = { code: 500, msg: 'x', message: '授权失败', data: null }
       client.post.mockResolvedValueOnce(refused)
       await expect(useLoginStore()[action]()).rejects.toBe(refused)
-      expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
     },
   )
 
@@ -51,9 +47,7 @@ describe('login store', () => {
     expect(client.post).not.toHaveBeenCalled()
     client.post.mockResolvedValue({ code: 200, msg: 'ok', data: { phoneInfo: { phoneNumber: '13900000000' } } })
     await store.getWeChatPhone({ detail: { errMsg: 'getPhoneNumber:ok', code: 'p' } })
-    expect(feedback.showLoading).toHaveBeenCalledWith('获取中...')
     expect(client.post).toHaveBeenCalledWith('/wechat/applet/getUserPhoneNo', { code: 'p' })
-    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
   it('asks WeChat for the profile in Chinese with the reason, and survives a missing session check', async () => {

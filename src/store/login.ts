@@ -1,18 +1,7 @@
 import { defineStore } from 'pinia'
-import type { LoginResult, ResponseEnvelope } from '@/api/types'
-import { apiClient } from '@/common/apiClient'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import type { ResponseEnvelope, WeChatLoginAnswer, WeChatPhoneAnswer } from '@/api/types'
+import { appletOneKeyLogin, getUserPhoneNo, oneKeyLogin } from '@/api/wechat'
 import * as wechat from '@/platform/wechat'
-
-/** The answer of a WeChat one-key login: the account, or null with the union id of a new WeChat user. */
-export interface WeChatLoginAnswer {
-  loginVO: LoginResult | null
-  unionid: string
-}
-
-export interface WeChatPhoneAnswer {
-  phoneInfo: { phoneNumber: string } | null
-}
 
 /** WeChat's phone-number event. */
 export interface WeChatPhoneEvent {
@@ -26,46 +15,42 @@ export function isPhoneGranted(event: WeChatPhoneEvent | null | undefined): bool
   return event?.detail?.errMsg === 'getPhoneNumber:ok'
 }
 
-/**
- * Posts `path` under the loading indicator. Resolves with the envelope on code 200 and with
- * nothing when the client already handled the reply; rejects with the envelope otherwise.
- */
-async function postUnderLoading<T>(path: string, body: object): Promise<Reply<T>> {
-  const res = await apiClient.post<T>(path, body).finally(hideLoading)
+/** The envelope on code 200, nothing when the client already handled the reply; another code is thrown. */
+async function judged<T>(call: Promise<Reply<T>>): Promise<Reply<T>> {
+  const res = await call
   if (!res) return undefined
   if (res.code !== 200) throw res
   return res
 }
 
-/** WeChat authorisation and the WeChat login calls. No control of this build reaches them. */
+/**
+ * WeChat authorisation and the WeChat login calls. No control of this build reaches them.
+ * Their callers show the loading texts ("登录中", "获取中...").
+ */
 export const useLoginStore = defineStore('login', {
   state: () => ({}),
 
   actions: {
     /** WeChat authorisation, then the backend login with its code. Nothing when WeChat refuses. */
     async AppLogin(): Promise<Reply<WeChatLoginAnswer>> {
-      showLoading('登录中')
       let auth: wechat.WeChatCode
       try {
         auth = await wechat.authorize()
       } catch {
-        hideLoading()
         return undefined
       }
-      return postUnderLoading<WeChatLoginAnswer>('/wechat/oneKeyLogin', { code: auth.code })
+      return judged(oneKeyLogin(auth.code))
     },
 
     /** The mini-program style login. Nothing when WeChat refuses. */
     async login(): Promise<Reply<unknown>> {
-      showLoading('登录中')
       let auth: wechat.WeChatCode
       try {
         auth = await wechat.login()
       } catch {
-        hideLoading()
         return undefined
       }
-      return postUnderLoading<unknown>('/wechat/applet/oneKeyLogin', { code: auth.code })
+      return judged(appletOneKeyLogin(auth.code))
     },
 
     getUserProfile(): Promise<wechat.WeChatProfile> {
@@ -75,10 +60,7 @@ export const useLoginStore = defineStore('login', {
     /** Only a granted phone-number event asks the backend for the number. */
     async getWeChatPhone(event: WeChatPhoneEvent): Promise<Reply<WeChatPhoneAnswer>> {
       if (!isPhoneGranted(event)) return undefined
-      showLoading('获取中...')
-      return apiClient
-        .post<WeChatPhoneAnswer>('/wechat/applet/getUserPhoneNo', { code: event.detail.code ?? '' })
-        .finally(hideLoading)
+      return getUserPhoneNo(event.detail.code ?? '')
     },
 
     /** Diagnostic only. */

@@ -19,6 +19,7 @@ import {
 import { addSchoolDynamicLive as likeCall } from '@/api/school'
 import { hideLoading, showLoadingTip, toast } from '@/common/toast'
 import { findSchool, useSchoolInfoStore } from './schoolInfo'
+import { transportFailure } from '@/testing/client'
 
 const env = <T>(data: T, code = 200, msg = 'm'): ResponseEnvelope<T> => ({ code, msg, data })
 const child = (babyId: number, extra: Partial<SchoolChild> = {}): SchoolChild => ({
@@ -132,7 +133,7 @@ describe('getSchoolInfo', () => {
   it.each([
     ['another code', env({ list: [] }, 500)],
     ['no envelope', undefined],
-    ['a transport failure', new Error('Network Error')],
+    ['a transport failure', transportFailure('Network Error')],
   ])('%s keeps the tabs', async (_label, reply) => {
     if (reply instanceof Error) vi.mocked(schoolsCall).mockRejectedValueOnce(reply)
     else vi.mocked(schoolsCall).mockResolvedValueOnce(reply as never)
@@ -318,7 +319,7 @@ describe('failures of the post loads', () => {
 
   it.each([
     ['no envelope', undefined],
-    ['a transport failure', new Error('timeout')],
+    ['a transport failure', transportFailure('timeout')],
   ])('%s: false, nothing shown, and the next load may go', async (_label, reply) => {
     if (reply instanceof Error) vi.mocked(postsCall).mockRejectedValueOnce(reply)
     else vi.mocked(postsCall).mockResolvedValueOnce(reply as never)

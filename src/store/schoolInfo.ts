@@ -6,8 +6,10 @@ import {
   appParentQuerySchoolChildInfo,
 } from '@/api/parentHomePage'
 import { addSchoolDynamicLive } from '@/api/school'
-import { hideLoading, showLoadingTip, toast } from '@/common/toast'
 import { num, sameNum } from '@/common/num'
+import { switchedLike } from '@/common/likes'
+import { run, send } from '@/common/request'
+import { usePagedList, type PagedList } from '@/common/usePagedList'
 
 export interface SchoolInfoState {
   /** the family entry, then one entry per school */
@@ -40,13 +42,20 @@ export function toSchoolPost(post: DynamicPost): SchoolPost {
   return { ...post, newImg: media.map((m) => m.url), newType: media.length ? media[media.length - 1].type : 0 }
 }
 
-// One load of a school's posts at a time: the token of the load in flight, per school and store.
-// A refresh or a new school list drops the token, so a superseded reply files nothing.
-const postLoads = new WeakMap<object, Map<number, object>>()
-function loadsOf(store: object): Map<number, object> {
-  let loads = postLoads.get(store)
-  if (!loads) postLoads.set(store, (loads = new Map()))
-  return loads
+// The posts of each school page through their own list: one load of a school's posts at a time,
+// and a refresh or a new school list supersedes the loads in flight, so a late reply files nothing.
+// The pagers live beside the store (not in its state) and are dropped with a new school list.
+const postPagers = new WeakMap<object, Map<number, PagedList<SchoolPost>>>()
+function pagersOf(store: object): Map<number, PagedList<SchoolPost>> {
+  let pagers = postPagers.get(store)
+  if (!pagers) postPagers.set(store, (pagers = new Map()))
+  return pagers
+}
+
+function dropPagers(store: object): void {
+  const pagers = pagersOf(store)
+  for (const pager of pagers.values()) pager.invalidate()
+  pagers.clear()
 }
 
 function setCurrentChild(state: SchoolInfoState, child: SchoolChild, index: number): void {
@@ -56,9 +65,6 @@ function setCurrentChild(state: SchoolInfoState, child: SchoolChild, index: numb
   state.currentChildrenGradeId = child.gradeId
   state.currentChildrenClassId = child.classesId
 }
-
-// The client has already shown "unknown error"; the loader just reports failure.
-const ignoreFailure = () => undefined
 
 /** The parent's schools, each with its children and posts, and the current school context. */
 export const useSchoolInfoStore = defineStore('schoolInfo', {
@@ -74,10 +80,10 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
 
   actions: {
     async getSchoolInfo(): Promise<void> {
-      const res = await appParentQueryChildSchoolListInfo().catch(ignoreFailure)
+      const res = await send(appParentQueryChildSchoolListInfo())
       if (!res || res.code !== 200) return
       const schools = Array.isArray(res.data?.list) ? res.data.list : []
-      loadsOf(this).clear()
+      dropPagers(this)
       this.schoolList = [
         familyEntry(),
         ...schools.map((s): SchoolEntry => ({
@@ -125,7 +131,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
     /** Loads the current school's children; the reply is filed under the school it was asked for. */
     async getSchoolChildren(): Promise<boolean> {
       const schoolId = this.currentSchoolId
-      const res = await appParentQuerySchoolChildInfo(schoolId).catch(ignoreFailure)
+      const res = await send(appParentQuerySchoolChildInfo(schoolId))
       if (!res || res.code !== 200) return false
       const list = Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
       const school = findSchool(this.schoolList, schoolId)
@@ -143,33 +149,55 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       return true
     },
 
+    /** The paged list of one school's posts, filed into its entry. */
+    postPager(schoolId: number): PagedList<SchoolPost> {
+      const pagers = pagersOf(this)
+      const key = num(schoolId)
+      let pager = pagers.get(key)
+      if (pager) return pager
+      const entry = () => findSchool(this.schoolList, schoolId)
+      pager = usePagedList<SchoolPost>(
+        async (page, size) => {
+          const res = await run(appParentGetSchoolDynamicList({ current: page, pgeSize: size, schoolId }), {
+            loading: '加载中...',
+            loadingTip: true,
+          })
+          if (!res) return undefined
+          const posts = (Array.isArray(res.data?.list) ? res.data.list : []).map(toSchoolPost)
+          return { list: posts, pageCount: num(res.data?.pages) || 1 }
+        },
+        {
+          sink: {
+            read: () => {
+              const school = entry()
+              return school
+                ? { list: school.schoolDynamic, page: school.page, pageCount: school.totalPage }
+                : { list: [], page: 1, pageCount: 1 }
+            },
+            reset: () => {
+              const school = entry()
+              if (!school) return
+              school.schoolDynamic = []
+              school.page = 1
+              school.totalPage = 1
+            },
+            file: (posts, page, pageCount) => {
+              this.schoolDynamicStore(posts, page, pageCount, schoolId)
+            },
+          },
+        },
+      )
+      pagers.set(key, pager)
+      return pager
+    },
+
     /**
      * Loads page `page` of the current school's posts and appends it. While a load of that school
      * is in flight another one sends nothing and gives false, so pages cannot double or swap.
      */
-    async getSchoolDynamic(page: number, pageSize: number): Promise<boolean> {
-      const schoolId = this.currentSchoolId
-      const loads = loadsOf(this)
-      const key = num(schoolId)
-      if (loads.has(key)) return false
-      const token = {}
-      loads.set(key, token)
-      const stillMine = () => loads.get(key) === token
-      showLoadingTip('加载中...')
-      const res = await appParentGetSchoolDynamicList({ current: page, pgeSize: pageSize, schoolId }).catch(
-        ignoreFailure,
-      )
-      // A superseded load leaves the indicator to the load that replaced it.
-      if (!stillMine()) return false
-      loads.delete(key)
-      hideLoading()
-      if (!res) return false
-      if (res.code !== 200) {
-        toast(res.msg)
-        return false
-      }
-      const posts = (Array.isArray(res.data?.list) ? res.data.list : []).map(toSchoolPost)
-      return this.schoolDynamicStore(posts, page, num(res.data?.pages) || 1, schoolId)
+    getSchoolDynamic(page: number, _pageSize: number): Promise<boolean> {
+      // every school pages by the entry's 10, the pager's size
+      return this.postPager(this.currentSchoolId).loadPage(page)
     },
 
     schoolDynamicStore(posts: SchoolPost[], page: number, pageCount: number, schoolId: number): boolean {
@@ -184,33 +212,24 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
 
     /** Reloads the current school from page 1; a load still in flight is superseded. */
     async schoolRefresh(): Promise<boolean> {
-      const school = findSchool(this.schoolList, this.currentSchoolId)
-      if (!school) return false
-      school.schoolDynamic = []
-      school.page = 1
-      school.totalPage = 1
-      loadsOf(this).delete(num(this.currentSchoolId))
+      const schoolId = this.currentSchoolId
+      if (!findSchool(this.schoolList, schoolId)) return false
       void this.getSchoolChildren()
-      return this.getSchoolDynamic(1, 10)
+      return this.postPager(schoolId).refresh()
     },
 
     /** Toggles the like of a post of the current school: 1 liked, 2 unliked, 3 failed. */
     async getFabulous(id: number): Promise<1 | 2 | 3 | undefined> {
       const schoolId = this.currentSchoolId
-      const res = await addSchoolDynamicLive(id).catch(ignoreFailure)
+      const res = await send(addSchoolDynamicLive(id))
       if (!res) return undefined
       if (res.code !== 200) return 3
       const post = findSchool(this.schoolList, schoolId)?.schoolDynamic.find((p) => sameNum(p.id, id))
       if (!post) return undefined
-      const count = num(post.giveSum) || 0
-      if (sameNum(post.isGive, 1)) {
-        post.isGive = 0
-        post.giveSum = count - 1
-        return 2
-      }
-      post.isGive = 1
-      post.giveSum = count + 1
-      return 1
+      const { result, isGive, giveSum } = switchedLike(post)
+      post.isGive = isGive
+      post.giveSum = giveSum
+      return result
     },
   },
 })

@@ -28,6 +28,7 @@ import { toast } from '@/common/toast'
 import { navigateTo, reLaunch, switchTab } from '@/runtime/navigation'
 import { useUserInfoStore } from './userInfo'
 import { useSchoolInfoStore } from './schoolInfo'
+import { transportFailure } from '@/testing/client'
 
 const ok = <T>(data: T, code: unknown = 200): ResponseEnvelope<T> => ({ code: code as number, msg: 'm', data })
 const card = (babyId: number, babyUserId: number): HomeChild => ({
@@ -108,7 +109,7 @@ describe('getHomeChildrenList', () => {
 
   it.each([
     ['401 / 4001 (no envelope)', undefined],
-    ['a transport failure', new Error('Network Error')],
+    ['a transport failure', transportFailure('Network Error')],
   ])('%s leaves the store as it was', async (_label, reply) => {
     const s = useUserInfoStore()
     s.$patch({ homeChildrenId: 2, homeChildrenUserId: 22, homeChildrenCurrent: 1, homeChildrenList: [A, B] })
@@ -161,7 +162,7 @@ describe('getChildList', () => {
     ['an empty list clears the pick', [22, 'Y', 1], ok({ data: [] }), [], [null, null, 0]],
     ['another code clears the pick', [22, 'Y', 1], ok({ data: [X] }, 500), [], [null, null, 0]],
     ['no envelope changes nothing', [22, 'Y', 1], undefined, [Y], [22, 'Y', 1]],
-    ['a transport failure changes nothing', [22, 'Y', 1], new Error('timeout'), [Y], [22, 'Y', 1]],
+    ['a transport failure changes nothing', [22, 'Y', 1], transportFailure('timeout'), [Y], [22, 'Y', 1]],
   ]
   it.each(cases)('%s', async (_label, [childId, name, index], reply, list, expected) => {
     const s = useUserInfoStore()
@@ -240,15 +241,15 @@ describe('session', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual(opened ? [['/pages/login/index']] : [])
   })
 
-  it('getInfo takes the record on 200 and shows msg otherwise', async () => {
+  it('getInfo takes the record on 200 and otherwise hands the refusal to its caller', async () => {
     const s = useUserInfoStore()
     answer(getPersonalData, ok(login.userInfo))
     await s.getInfo()
     expect(getPersonalData).toHaveBeenCalledOnce()
     expect(s.userInfo).toEqual(login.userInfo)
     answer(getPersonalData, { code: 500, msg: '查询失败', data: null })
-    await s.getInfo()
-    expect(toast).toHaveBeenCalledWith('查询失败')
+    expect(await s.getInfo()).toMatchObject({ code: 500, msg: '查询失败' })
+    expect(toast).not.toHaveBeenCalled()
     expect(s.userInfo).toEqual(login.userInfo)
   })
 })

@@ -1,9 +1,10 @@
 import { defineStore } from 'pinia'
-import type { Baby, HomeChild, LoginResult, UserInfo } from '@/api/types'
+import { connectSession } from '@/common/apiClient'
+import type { Baby, HomeChild, LoginResult, ResponseEnvelope, UserInfo } from '@/api/types'
 import { getPersonalData } from '@/api/user'
 import { getBabyList } from '@/api/baby'
 import { appParentHomePageQueryChildListInfo } from '@/api/parentHomePage'
-import { toast } from '@/common/toast'
+import { send } from '@/common/request'
 import { sameNum } from '@/common/num'
 import { systemName } from '@/platform/app'
 import { navigateTo, reLaunch, switchTab } from '@/runtime/navigation'
@@ -49,9 +50,6 @@ const signedOut = (): Omit<UserInfoState, 'platform'> => ({
   childIndex: 0,
 })
 
-// The client has already shown "unknown error"; a load the store started just ends.
-const ignoreFailure = () => undefined
-
 /** The session store: token, parent, children and the two child selections. */
 export const useUserInfoStore = defineStore('userInfo', {
   state: (): UserInfoState => ({ ...signedOut(), platform: '' }),
@@ -70,16 +68,16 @@ export const useUserInfoStore = defineStore('userInfo', {
       switchTab(HOME_TAB_PATH)
     },
 
-    async getInfo(): Promise<void> {
-      const res = await getPersonalData().catch(ignoreFailure)
-      if (!res) return
-      if (res.code === 200) this.userInfo = res.data
-      else toast(res.msg)
+    /** Reloads the parent's record; hands back the answer so the caller can show a refusal's `msg`. */
+    async getInfo(): Promise<ResponseEnvelope<UserInfo> | undefined> {
+      const res = await send(getPersonalData())
+      if (res?.code === 200) this.userInfo = res.data
+      return res
     },
 
     /** Reloads the home cards; the selected card stays selected while it is still in the list. */
     async getHomeChildrenList(): Promise<void> {
-      const res = await appParentHomePageQueryChildListInfo().catch(ignoreFailure)
+      const res = await send(appParentHomePageQueryChildListInfo())
       if (!res) return
       const list = res.code === 200 && Array.isArray(res.data?.list) ? res.data.list : []
       if (list.length === 0) {
@@ -116,7 +114,7 @@ export const useUserInfoStore = defineStore('userInfo', {
 
     /** Reloads the family's children; the picked child stays picked while it is still in the list. */
     async getChildList(): Promise<void> {
-      const res = await getBabyList({ type: 0, currentPage: 1, pageSize: 99 }).catch(ignoreFailure)
+      const res = await send(getBabyList({ type: 0, currentPage: 1, pageSize: 99 }))
       if (!res) return
       const list = res.code === 200 && Array.isArray(res.data?.data) ? res.data.data : []
       this.childList = list
@@ -164,3 +162,11 @@ export const useUserInfoStore = defineStore('userInfo', {
 
   persist: true,
 })
+
+/** Hands the HTTP client the session token and the end of the session (a 401). */
+export function connectSessionToClient(): void {
+  connectSession({
+    token: () => useUserInfoStore().token,
+    ended: () => useUserInfoStore().logOut(),
+  })
+}

@@ -6,6 +6,7 @@ vi.mock('@/api/theme', () => ({ queryAppParentClientNeededThemeAndMenuInfo: vi.f
 
 import { queryAppParentClientNeededThemeAndMenuInfo as themeCall } from '@/api/theme'
 import { useUserThemeStore } from './userTheme'
+import { transportFailure } from '@/testing/client'
 
 const entry = (path: string): ThemeMenuEntry => ({ path, menuName: path, icon: `/i/${path}.png` })
 const held = [entry('News')]
@@ -68,7 +69,7 @@ describe('userTheme.getThemeInfo', () => {
   it('keeps the menu when the request fails in transport', async () => {
     const store = useUserThemeStore()
     store.tabs = held
-    vi.mocked(themeCall).mockRejectedValue(new Error('network'))
+    vi.mocked(themeCall).mockRejectedValue(transportFailure('network'))
     await expect(store.getThemeInfo()).resolves.toBeUndefined()
     expect(store.tabs).toEqual(held)
   })

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { send } from '@/common/request'
 import type { ThemeMenuEntry } from '@/api/types'
 import { queryAppParentClientNeededThemeAndMenuInfo } from '@/api/theme'
 
@@ -14,7 +15,7 @@ export const useUserThemeStore = defineStore('userTheme', {
   actions: {
     /** Takes the menu of the first theme; any other answer keeps the menu held. */
     async getThemeInfo(): Promise<void> {
-      const res = await queryAppParentClientNeededThemeAndMenuInfo().catch(() => undefined)
+      const res = await send(queryAppParentClientNeededThemeAndMenuInfo())
       if (!res || res.code !== 200) return
       const first = Array.isArray(res.data?.themeEntities) ? res.data.themeEntities[0] : undefined
       // A theme sent without its menu must not blank the menu shown.

@@ -11,6 +11,7 @@ vi.mock('@/runtime/navigation', () => nav)
 import { useLoginStore } from '@/store/login'
 import { useUserInfoStore } from '@/store/userInfo'
 import Login from './index.vue'
+import { transportFailure } from '@/testing/client'
 
 const AGREEMENT = '请阅读并同意《隐私政策》和《用户协议》'
 const account = { token: 't-1', userInfo: { userId: 9 }, content: '', seedNum: 0 } as unknown as LoginResult
@@ -70,6 +71,8 @@ describe('login screen', () => {
       await tick()
       appLogin.mockResolvedValue({ code: 200, msg: 'ok', data })
       await vm.wechatLogin()
+      expect(feedback.showLoading).toHaveBeenCalledWith('登录中')
+      expect(feedback.hideLoading).toHaveBeenCalled()
       if (goes === 'home') {
         expect(getUserInfo).toHaveBeenCalledWith(account)
         expect(nav.navigateTo).not.toHaveBeenCalled()
@@ -88,7 +91,7 @@ describe('login screen', () => {
       ],
       [
         "a failure in transport adds nothing to the client's text",
-        () => Promise.reject(new Error('Network Error')),
+        () => Promise.reject(transportFailure('Network Error')),
         [],
       ],
       ['WeChat refusing shows nothing', () => Promise.resolve(undefined), []],
@@ -98,6 +101,8 @@ describe('login screen', () => {
       appLogin.mockImplementation(answer as () => ReturnType<ReturnType<typeof useLoginStore>['AppLogin']>)
       await vm.wechatLogin()
       expect(feedback.toast.mock.calls).toEqual(texts.map((t) => [t]))
+      // "登录中" closes however it ended (a text that took its place stays)
+      expect(feedback.hideLoading).toHaveBeenCalled()
       expect(getUserInfo).not.toHaveBeenCalled()
       expect(nav.navigateTo).not.toHaveBeenCalled()
     })

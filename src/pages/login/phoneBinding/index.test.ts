@@ -7,12 +7,13 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideL
 const client = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 const auth = vi.hoisted(() => ({ getMobileLoginCode: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/common/apiClient', () => ({ apiClient: client, post: client.post, get: client.get }))
+vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), client))
 vi.mock('@/api/auth', () => auth)
 
 import { screenKey } from '@/runtime/screen'
 import { useUserInfoStore } from '@/store/userInfo'
 import PhoneBinding from './index.vue'
+import { transportFailure } from '@/testing/client'
 
 const MOBILE = '15012346001'
 const loginResult = { token: 't-1', userInfo: { userId: 9 }, content: '', seedNum: 0 } as unknown as LoginResult
@@ -106,6 +107,8 @@ describe('phone binding screen', () => {
     client.post.mockResolvedValue({ code: 200, msg: 'ok', data: { phoneInfo: { phoneNumber: '13912345678' } } })
     await vm.getPhoneNumber({ detail: { errMsg: 'getPhoneNumber:ok', code: 'c1' } })
     expect(client.post).toHaveBeenCalledWith('/wechat/applet/getUserPhoneNo', { code: 'c1' })
+    expect(feedback.showLoading).toHaveBeenCalledWith('获取中...')
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect((wrapper.get('input[name="mobile"]').element as HTMLInputElement).value).toBe('13912345678')
     expect(feedback.toast).toHaveBeenLastCalledWith('获取手机号成功')
 
@@ -121,7 +124,7 @@ describe('phone binding screen', () => {
 
   it.each([
     ['a reply the client handled (401 / 4001)', () => client.post.mockResolvedValue(undefined)],
-    ['a transport failure', () => client.post.mockRejectedValue(new Error('Network Error'))],
+    ['a transport failure', () => client.post.mockRejectedValue(transportFailure('Network Error'))],
   ])('shows nothing of its own after %s for the WeChat phone number', async (_name, arrange) => {
     const { wrapper } = setup()
     const vm = wrapper.vm as unknown as { getPhoneNumber(e: unknown): Promise<void> }

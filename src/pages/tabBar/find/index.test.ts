@@ -20,6 +20,7 @@ import ShareModal from '@/components/shareModal.vue'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
 import Find from './index.vue'
+import { transportFailure } from '@/testing/client'
 
 const pictures = (n: number, from = 1): MediaItem[] =>
   Array.from({ length: n }, (_, i) => ({ url: `/p${from + i}.png`, type: 1 }))
@@ -150,7 +151,7 @@ describe('feed paging', () => {
       'an empty page',
       () => dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { data: [], pageCount: 3 } }),
     ],
-    ['a transport failure', () => dynamic.getDynamicList.mockRejectedValueOnce(new Error('offline'))],
+    ['a transport failure', () => dynamic.getDynamicList.mockRejectedValueOnce(transportFailure('offline'))],
     ['a handled 401', () => dynamic.getDynamicList.mockResolvedValueOnce(undefined)],
   ])('keeps the posts shown when a later page brings %s', async (_case, answer) => {
     dynamic.getDynamicList.mockResolvedValueOnce(page(1, 10))

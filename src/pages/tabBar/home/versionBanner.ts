@@ -1,6 +1,6 @@
 import { onScopeDispose, getCurrentScope, ref } from 'vue'
 import { events, type AppEvents } from '@/platform/events'
-import { useStepAnimation, type AnimationPose, type AnimationStep } from '@/pages/components/stepAnimation'
+import { useStepAnimation, type AnimationPose, type AnimationStep } from '@/components/stepAnimation'
 
 /** Out of sight above the top edge, faded. */
 export const BANNER_REST: AnimationPose = { transform: 'translateY(0px)', opacity: 0 }

@@ -31,6 +31,7 @@ vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>())
 import { useUserInfoStore } from '@/store/userInfo'
 import { useUserThemeStore } from '@/store/userTheme'
 import User from './index.vue'
+import { transportFailure } from '@/testing/client'
 
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
@@ -165,7 +166,7 @@ describe('teacher switch', () => {
     ['code 200 with false', ok(false), false],
     ['code 200 with the text "true"', ok('true'), false],
     ['another code', { code: 500, msg: '', data: true }, false],
-    ['a transport failure', new Error('offline'), false],
+    ['a transport failure', transportFailure('offline'), false],
   ])('%s: shown %s', async (_case, answer, shown) => {
     answerAll(0, answer)
     const { wrapper } = await setup()
@@ -231,7 +232,7 @@ describe('refresh', () => {
 
   it.each([
     ['handled by the client (401 / 4001)', true, () => Promise.resolve(undefined)],
-    ['a transport failure', true, () => Promise.reject(new Error('offline'))],
+    ['a transport failure', true, () => Promise.reject(transportFailure('offline'))],
     ['another code', false, () => Promise.resolve({ code: 500, msg: '服务异常', data: true })],
   ])('banners and the teacher switch after a refresh answered %s: kept %s', async (_case, kept, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -269,7 +270,9 @@ describe('methods for the screens above', () => {
       getMyRelativesAndFriendsData: () => Promise<void>
     }
     api.getHaveMsg.mockResolvedValueOnce(ok(0)).mockResolvedValueOnce({ code: 500, msg: '', data: 9 })
-    api.getMyRelativesAndFriendsData.mockResolvedValueOnce(ok({ total: 6 })).mockRejectedValueOnce(new Error('offline'))
+    api.getMyRelativesAndFriendsData
+      .mockResolvedValueOnce(ok({ total: 6 }))
+      .mockRejectedValueOnce(transportFailure('offline'))
     await vm.getHaveMsg()
     await vm.getMyRelativesAndFriendsData()
     await flushPromises()

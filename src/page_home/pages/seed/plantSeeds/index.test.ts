@@ -22,7 +22,7 @@ vi.mock('@/runtime/navigation', async (importOriginal) => ({
   navigateTo: vi.fn(),
 }))
 const playAnimation = vi.fn()
-vi.mock('@/pages/components/familyChildren.vue', () => ({
+vi.mock('@/components/familyChildren.vue', () => ({
   default: defineComponent({
     setup(_props, { expose }) {
       expose({ playAnimation })
@@ -32,6 +32,7 @@ vi.mock('@/pages/components/familyChildren.vue', () => ({
 }))
 
 import * as api from '@/api/seedEvent'
+import { markShown } from '@/common/shownFailure'
 import { confirm } from '@/platform/feedback'
 import { navigateTo } from '@/runtime/navigation'
 import { useUserInfoStore } from '@/store/userInfo'
@@ -123,8 +124,9 @@ describe('loading the events', () => {
     // the client's "unknown error" has taken the indicator's place
     [
       'a transport failure leaves the text in place',
-      async () => Promise.reject(new Error('offline')),
-      ['loading 加载中...'],
+      // (closing the indicator then leaves that text: the feedback layer's rule)
+      async () => Promise.reject(markShown(new Error('offline'))),
+      ['loading 加载中...', 'hideLoading'],
     ],
   ])('%s', async (_name, reply, expected) => {
     const { w } = await open()

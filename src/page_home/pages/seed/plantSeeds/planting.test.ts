@@ -11,6 +11,7 @@ vi.mock('@/platform/audio', () => ({ playSound: vi.fn() }))
 import { playSound } from '@/platform/audio'
 import { blackSeedSound } from '@/config'
 import { goldSeedSound, playSeedSound, plantSelected, type PlantingSteps } from './planting'
+import { transportFailure } from '@/testing/client'
 
 const steps: PlantingSteps = {
   reloadChildren: () => calls.push('reloadChildren'),
@@ -74,7 +75,7 @@ describe('planting', () => {
 
   it('ends quietly on a transport failure (the client has shown its text)', async () => {
     const send = vi.fn(async () => {
-      throw new Error('offline')
+      throw transportFailure('offline')
     })
     await expect(plantSelected({ ids: [3], amount: 3, seedType: 1, childId: 201 }, steps, send)).resolves.toBe(false)
     expect(calls).toEqual(['loading 种种籽中...', 'hideLoading'])

@@ -1,6 +1,7 @@
 // Planting the selected events for the home child, and what follows a success, in its fixed order.
 import type { ApiReply } from '@/common/apiClient'
-import { hideLoading, toast, toastLoading } from '@/common/toast'
+import { run } from '@/common/request'
+import { toast } from '@/common/toast'
 import { addSeedToChild } from '@/api/seedEvent'
 import type { AddSeedToChildRequest } from '@/api/types'
 import { blackSeedSound } from '@/config'
@@ -51,21 +52,8 @@ export async function plantSelected(
     toast('请选择种籽事件')
     return false
   }
-  toastLoading('种种籽中...')
-  let res: Awaited<ApiReply<unknown>>
-  try {
-    res = await send({ ids: [...req.ids], eventScene: 1, childId: req.childId })
-  } catch {
-    // the HTTP client has put "unknown error" in the loading indicator's place
-    return false
-  } finally {
-    hideLoading()
-  }
-  if (!res) return false
-  if (res.code !== 200) {
-    toast(res.message ?? '')
-    return false
-  }
+  const body = { ids: [...req.ids], eventScene: 1 as const, childId: req.childId }
+  if (!(await run(() => send(body), { loading: '种种籽中...', fail: 'message' }))) return false
   steps.reloadChildren()
   steps.leaveSelection()
   steps.reloadEvents()

@@ -8,12 +8,18 @@ const invitation = vi.hoisted(() => vi.fn())
 const share = vi.hoisted(() => ({ shareWebLink: vi.fn(async () => 'shared') }))
 vi.mock('@/runtime/navigation', () => nav)
 vi.mock('@/platform/share', () => share)
+vi.mock('@/api/parentHomePage', async (orig) => ({
+  ...(await orig<typeof import('@/api/parentHomePage')>()),
+  appParentGetSchoolDynamicList: vi.fn(async () => ({ code: 200, msg: '', data: { list: [], pages: 3 } })),
+}))
 vi.mock('@/api/familyFriendsGroup', async (orig) => ({
   ...(await orig<typeof import('@/api/familyFriendsGroup')>()),
   getInvitationCodeData: invitation,
 }))
 
 import { buildInvitationLink } from '@/api/familyFriendsGroup'
+import { appParentGetSchoolDynamicList } from '@/api/parentHomePage'
+import { shareContent } from '@/composables/postShare'
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
@@ -82,7 +88,7 @@ function setup(info: SchoolEntry, current = 501) {
   return { wrapper, school, img: useImgInfoStore() }
 }
 
-type Exposed = { newInvitationCode: string; shareContent: (p: SchoolPost) => { summary: string; imageUrl: string } }
+type Exposed = { newInvitationCode: string }
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -118,8 +124,8 @@ describe('school view', () => {
     ['text and a picture', '书法', [{ url: '/p.png', type: 1 }], '书法', '/p.png'],
     ['neither text nor media', '', [], '', 'logo'],
   ] as const)('shares %s', async (_name, text, media, summary, picture) => {
-    const { wrapper, img } = setup(entry())
-    const content = (wrapper.vm as unknown as Exposed).shareContent(post(1, text, [...media]))
+    const { img } = setup(entry())
+    const content = shareContent(post(1, text, [...media]), img.logo)
     expect(content).toEqual({ summary, imageUrl: picture === 'logo' ? img.logo : picture })
   })
 
@@ -127,7 +133,7 @@ describe('school view', () => {
     const p = post(4, '', [{ url: '/p1.png', type: 1 }])
     const { wrapper } = setup(entry({ schoolDynamic: [p] }))
     await flushPromises()
-    await wrapper.get('[data-action="forward"]').trigger('click')
+    await wrapper.get('[data-action="share"]').trigger('click')
     const modal = wrapper.findComponent({ name: 'shareModal' })
     expect(modal.props('show')).toBe(true)
     modal.vm.$emit('weChatSharing', 'WXSceneTimeline')
@@ -158,24 +164,20 @@ describe('school view', () => {
     expect(school.currentChildrenId).toBe(2)
   })
 
-  function scrollToBottom(el: HTMLElement, distance: number) {
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-    el.scrollTop = 2000 - 600 - distance
-    el.dispatchEvent(new Event('scroll'))
-  }
-
   it.each([
-    ['page 1 of 3, within 50 px', { page: 1, totalPage: 3 }, 50, 501, [[2, 10]]],
-    ['page 2 of 2', { page: 2, totalPage: 2 }, 0, 501, []],
-    ['farther than 50 px', { page: 1, totalPage: 3 }, 51, 501, []],
-    ['another school is current', { page: 1, totalPage: 3 }, 0, 502, []],
-  ] as const)('at the bottom with %s', async (_name, paging, distance, current, calls) => {
-    const { wrapper, school } = setup(entry(paging), current)
-    const load = vi.spyOn(school, 'getSchoolDynamic').mockResolvedValue(true)
-    scrollToBottom(wrapper.element as HTMLElement, distance)
+    ['page 1 of 3', { page: 1, totalPage: 3 }, 501, [2]],
+    ['page 2 of 2', { page: 2, totalPage: 2 }, 501, []],
+    ['another school is current', { page: 1, totalPage: 3 }, 502, []],
+  ] as const)('at the bottom with %s', async (_name, paging, current, pages) => {
+    const { wrapper } = setup(entry(paging), current)
+    const list = wrapper.findComponent({ name: 'van-list' })
+    expect(list.props('offset')).toBe(50)
+    list.vm.$emit('load')
     await flushPromises()
-    expect(load.mock.calls).toEqual(calls)
+    const asked = vi
+      .mocked(appParentGetSchoolDynamicList)
+      .mock.calls.map((c) => [c[0].current, c[0].pgeSize, c[0].schoolId])
+    expect(asked).toEqual(pages.map((p) => [p, 10, 501]))
   })
 
   it('pull-to-refresh waits for the store reload, then ends', async () => {

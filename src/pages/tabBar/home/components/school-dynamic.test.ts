@@ -60,10 +60,10 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('school posts', () => {
   it.each([
-    [1, 'media--one'],
-    [2, 'media--two'],
-    [3, 'media--many'],
-    [4, 'media--many'],
+    [1, 'post__media--one'],
+    [2, 'post__media--two'],
+    [3, 'post__media--many'],
+    [4, 'post__media--many'],
   ])('%i picture(s) lay out as %s', (count, cls) => {
     const { wrapper } = setup([
       post(
@@ -87,8 +87,8 @@ describe('school posts', () => {
   it('a video shows its cover and opens the player with the whole address, however it is written', async () => {
     const src = 'https://v.test/a.mp4?sign=x&t=1#start'
     const { wrapper } = setup([post(1, [{ url: src, type: 2, fristImage: '/c.png' }])])
-    expect(wrapper.get('.post__video img').attributes('src')).toBe('/c.png')
-    await wrapper.get('.post__video').trigger('click')
+    expect(wrapper.get('.post__tile img').attributes('src')).toBe('/c.png')
+    await wrapper.get('.post__tile').trigger('click')
     expect(parseUrl(lastUrl())).toEqual({ path: 'page_dynamic/pages/videoPlayer/index', query: { src } })
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
   })
@@ -110,7 +110,7 @@ describe('school posts', () => {
     expect(a.get('[data-action="like"]').text()).toBe('3')
     expect(a.get('[data-action="comment"] img').attributes('src')).toBe(img.activeComment)
     expect(a.get('[data-action="comment"]').text()).toBe('')
-    expect(a.get('[data-action="forward"]').text()).toBe('2')
+    expect(a.get('[data-action="share"]').text()).toBe('2')
     expect(b.get('[data-action="like"] img').attributes('src')).toBe(img.fabulous)
     expect(b.get('[data-action="like"]').text()).toBe('')
     expect(b.get('[data-action="comment"] img').attributes('src')).toBe(img.comment)
@@ -136,7 +136,7 @@ describe('school posts', () => {
   it('forward hands the post up', async () => {
     const p = post(3)
     const { wrapper } = setup([p])
-    await wrapper.get('[data-action="forward"]').trigger('click')
+    await wrapper.get('[data-action="share"]').trigger('click')
     expect(wrapper.emitted('openShareShow')).toEqual([[p]])
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })

@@ -1,6 +1,7 @@
+import type { PlatformVersion } from '@/api/types'
 import { num } from '@/common/num'
-import { isNewerVersion } from '@/common/version'
-import { isMaintainOpen, openMaintain } from '@/common/maintain'
+import { isNewerVersion } from './version'
+import { isMaintainOpen, openMaintain } from './maintain'
 import { setItem, removeItem } from '@/platform/storage'
 import {
   downloadResourcePackage,
@@ -10,30 +11,6 @@ import {
 } from '@/platform/resourcePackage'
 import { navigateTo } from '@/runtime/navigation'
 import { buildUrl } from '@/runtime/url'
-
-/** The version record of the version check answer and of the realtime "appointVersion" push. */
-export interface VersionRecord {
-  platformInfo?: { maintain?: number | string }
-  platformVersion?: PlatformVersion | null
-  platformMsg?: PlatformMsg | null
-}
-
-export interface PlatformVersion {
-  /** the offered version name, e.g. "2.0.3" */
-  versionCode: string
-  /** 0 = a full app package; anything else = a resource package */
-  isAll: number
-  downloadUrl: string
-  platformId: number
-  /** 1 = the update must be taken */
-  isForce: number
-  versionDetails: string
-}
-
-export interface PlatformMsg {
-  id: number
-  msg: string
-}
 
 /** The pending full update, read by the update prompt screen. */
 export interface PackageInfo {
@@ -85,7 +62,7 @@ function offerFullUpdate(version: PlatformVersion): void {
   if (navigateTo(buildUrl(UPGRADE_PATH, { local_storage_key: PACKAGE_INFO_KEY }))) {
     updateShow = false
   } else {
-    console.error('[error] common/update: 更新弹框跳转失败')
+    console.error('[error] lifecycle/update: 更新弹框跳转失败')
     removeItem(PACKAGE_INFO_KEY)
   }
 }

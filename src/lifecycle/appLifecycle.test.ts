@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { transportFailure } from '@/testing/client'
 
 vi.mock('@/runtime/routes', () => {
   const routes = [
@@ -19,8 +20,8 @@ vi.mock('@/runtime/routes', () => {
 
 vi.mock('@/common/toast', () => ({ toast: vi.fn(), showLoadingTip: vi.fn(), hideLoading: vi.fn() }))
 
-const api = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('@/common/apiClient', () => ({ apiClient: api, post: api.post, get: vi.fn() }))
+const api = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
+vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), api))
 
 // Each connection the app opens: its options, handlers and whether it was closed.
 interface FakeConnection {
@@ -127,7 +128,7 @@ describe('version check', () => {
       api.post.mockResolvedValueOnce(answer)
       await lifecycle.getVersionByAll()
     }
-    api.post.mockRejectedValueOnce(new Error('offline'))
+    api.post.mockRejectedValueOnce(transportFailure('offline'))
     stop = lifecycle.startAppLifecycle()
     await settled()
     expect(paths()).toEqual(['pages/tabBar/home/index'])

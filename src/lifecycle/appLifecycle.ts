@@ -1,8 +1,10 @@
-import { appId, platformBaseUrl, realtimePath, realtimeUrl, regionCode } from '@/config'
-import { apiClient } from '@/common/apiClient'
+import { appId, realtimePath, realtimeUrl, regionCode } from '@/config'
+import { getVersionByAll as askVersion } from '@/api/platforms'
+import type { VersionRecord } from '@/api/types'
 import { num } from '@/common/num'
-import { closeMaintain, guardMaintain, openMaintain } from '@/common/maintain'
-import { updateApp, type VersionRecord } from '@/common/update'
+import { send } from '@/common/request'
+import { closeMaintain, guardMaintain, openMaintain } from './maintain'
+import { updateApp } from './update'
 import { systemName } from '@/platform/app'
 import { events } from '@/platform/events'
 import { connectRealtime, type RealtimeConnection } from '@/platform/realtime'
@@ -69,7 +71,7 @@ export function announceMessage(message: unknown): boolean {
   const key = num(id)
   if (!Number.isFinite(key) || versionMassgeId.has(key)) return false
   versionMassgeId.add(key)
-  console.info(`[info] common/appLifecycle: platform message ${key} announced`)
+  console.info(`[info] lifecycle/appLifecycle: platform message ${key} announced`)
   sendVersionMessage(typeof msg === 'string' ? msg : String(msg ?? ''))
   return true
 }
@@ -92,9 +94,7 @@ function parseRecord(payload: unknown): Record<string, unknown> | undefined {
 /** Asks the platform service for maintenance, a newer version and a message. */
 export async function getVersionByAll(): Promise<void> {
   const body = { appId, platformId: platformId(), phoneNo: phoneNo(), regionCode }
-  const res = await apiClient
-    .post<VersionRecord>(`${platformBaseUrl}/platforms/getVersionByAll`, body)
-    .catch(() => undefined)
+  const res = await send(askVersion(body))
   if (!res || res.code !== 200) return
   // a silent download runs on in the background
   void updateApp(res.data)

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const calls: string[] = []
+vi.mock('./toast', () => ({
+  toast: vi.fn((t: string) => calls.push(`toast ${t}`)),
+  toastLoading: vi.fn((t: string) => (calls.push(`loading ${t}`), 7)),
+  showLoadingTip: vi.fn((t: string) => (calls.push(`tip ${t}`), 8)),
+  hideLoading: vi.fn((ticket?: number) => calls.push(`hide ${ticket}`)),
+}))
+
+import type { ResponseEnvelope } from '@/api/types'
+import { transportFailure } from '@/testing/client'
+import { answerText, run, send, type RunOptions } from './request'
+
+const env = (code: number, msg = 'msg text', message = 'message text'): ResponseEnvelope<string> => ({
+  code,
+  msg,
+  message,
+  data: 'd',
+})
+
+beforeEach(() => {
+  calls.length = 0
+})
+
+describe('run: the answer rules', () => {
+  it.each<[string, () => Promise<ResponseEnvelope<string> | undefined>, RunOptions, boolean, string[]]>([
+    ['code 200 hands the envelope back', async () => env(200), {}, true, []],
+    ['another code shows `msg` by default', async () => env(500), {}, false, ['toast msg text']],
+    [
+      'another code shows `message` where the screen reads it',
+      async () => env(500),
+      { fail: 'message' },
+      false,
+      ['toast message text'],
+    ],
+    ['a fixed text of the screen', async () => env(500), { fail: { text: '登录失败' } }, false, ['toast 登录失败']],
+    ['a loader shows nothing', async () => env(500), { fail: false }, false, []],
+    ['the text "200" is no success', async () => env('200' as unknown as number), {}, false, ['toast msg text']],
+    ['a reply the client handled (401, 4001) ends quietly', async () => undefined, {}, false, []],
+    ['a transport failure ends quietly', () => Promise.reject(transportFailure()), {}, false, []],
+  ])('%s', async (_name, reply, options, passes, texts) => {
+    const res = await run(reply(), options)
+    expect(res === undefined).toBe(!passes)
+    expect(calls).toEqual(texts)
+  })
+
+  it('shows the loading text before it sends and closes that one indicator after the answer', async () => {
+    const res = await run(
+      async () => {
+        calls.push('send')
+        return env(500)
+      },
+      { loading: '删除中...' },
+    )
+    expect(res).toBeUndefined()
+    expect(calls).toEqual(['loading 删除中...', 'send', 'hide 7', 'toast msg text'])
+  })
+
+  it('times the loading text out by itself when asked to', async () => {
+    await send(async () => env(200), { loading: '加载中...', loadingTip: true })
+    expect(calls).toEqual(['tip 加载中...', 'hide 8'])
+  })
+
+  it('a fault of our own before the request closes the indicator and is logged, never thrown', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await send(
+      () => {
+        throw new TypeError('bad body')
+      },
+      { loading: '加载中...' },
+    )
+    expect(res).toBeUndefined()
+    expect(calls).toEqual(['loading 加载中...', 'hide 7'])
+    expect(log).toHaveBeenCalledOnce()
+  })
+})
+
+describe('answerText', () => {
+  it.each([
+    [env(500, '失败了', ''), 'msg', '失败了'],
+    [env(500, '', '授权失败'), 'message', '授权失败'],
+    [{ code: 500, msg: 'x', data: null }, 'message', ''],
+    [{ code: 500, msg: null as unknown as string, data: null }, 'msg', ''],
+  ] as const)('%j by %s reads %s', (res, field, text) => {
+    expect(answerText(res, field)).toBe(text)
+  })
+})

@@ -1,0 +1,67 @@
+// The one way a screen sends a request: an optional loading text, the call, the loading text closed,
+// and (with `run`) the answer judged, its failure text shown in one place.
+import type { ApiReply } from './apiClient'
+import { isShownFailure } from './shownFailure'
+import type { ResponseEnvelope } from '@/api/types'
+import { hideLoading, showLoadingTip, toast, toastLoading } from './toast'
+
+/** Which field of a failed answer a screen shows: most read `msg`, a few read `message`. */
+export type AnswerField = 'msg' | 'message'
+
+/** The failure text of an answer, read from the field the screen's rule names. */
+export function answerText(res: ResponseEnvelope<unknown>, field: AnswerField = 'msg'): string {
+  const text = field === 'message' ? res.message : res.msg
+  return text === undefined || text === null ? '' : String(text)
+}
+
+export interface SendOptions {
+  /** shown with a touch mask while the request runs, closed when its answer (or failure) arrives */
+  loading?: string
+  /** the loading text times out after 5000 ms on its own (`showLoadingTip`) */
+  loadingTip?: boolean
+}
+
+export interface RunOptions extends SendOptions {
+  /**
+   * What another code than 200 shows: the answer's `msg` (default) or `message`, a fixed text of the
+   * screen's own, or nothing (`false`, for loaders that keep what they show).
+   */
+  fail?: AnswerField | { text: string } | false
+}
+
+/** The request: its promise, or a function that sends it once the loading text shows. */
+export type Call<T> = ApiReply<T> | (() => ApiReply<T>)
+
+/** A code-200 answer. */
+export type Ok<T> = ResponseEnvelope<T> & { code: 200 }
+
+/**
+ * Sends under the loading text and hands back the envelope whatever its code, for a screen whose
+ * rule branches on the code. Nothing when the client already handled the reply (401, 4001) or the
+ * request failed in transport (the client has shown "unknown error").
+ */
+export async function send<T>(call: Call<T>, options: SendOptions = {}): Promise<ResponseEnvelope<T> | undefined> {
+  const { loading } = options
+  let ticket: number | undefined
+  if (loading) ticket = options.loadingTip ? showLoadingTip(loading) : toastLoading(loading)
+  try {
+    return await (typeof call === 'function' ? call() : call)
+  } catch (error) {
+    // the client has shown "unknown error" in the indicator's place; anything else is a fault of ours
+    if (!isShownFailure(error)) console.error('[error] common/request: the request failed before it was sent', error)
+    return undefined
+  } finally {
+    // closes this request's indicator only: not a text that took its place, nor a newer request's
+    if (loading) hideLoading(ticket)
+  }
+}
+
+/** As `send`, then judged: the envelope on code 200; on another code its failure text is shown and nothing comes back. */
+export async function run<T>(call: Call<T>, options: RunOptions = {}): Promise<Ok<T> | undefined> {
+  const res = await send(call, options)
+  if (!res) return undefined
+  if (res.code === 200) return res as Ok<T>
+  const fail = options.fail ?? 'msg'
+  if (fail !== false) toast(typeof fail === 'object' ? fail.text : answerText(res, fail))
+  return undefined
+}
