@@ -1,33 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from './app'
 import { isLoopback, parseFault } from './control'
-import { startStandIn, type RunningStandIn } from './testing'
+import { injectStandIn, startStandIn, type TestStandIn } from './testing'
 
-let s: RunningStandIn
+let s: TestStandIn
 let token: string
 const PERSONAL = '/v1/user_info/personal_data'
 
-const control = (path: string, body?: unknown, method = 'POST') =>
-  fetch(s.url + '/__stand-in' + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-
-const callPersonal = () =>
-  fetch(s.url + PERSONAL, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: '{"type":1}',
-  })
+const callPersonal = () => s.request('POST', PERSONAL, { body: { type: 1 }, token })
 
 beforeAll(async () => {
-  s = await startStandIn()
+  s = await injectStandIn()
 })
 afterAll(() => s.close())
 beforeEach(async () => {
-  await control('/reset')
+  await s.control('/reset')
   token = await s.login()
 })
 
@@ -36,52 +23,58 @@ describe('faults', () => {
     ['without the service prefix', '/user_info/personal_data'],
     ['with the service prefix', PERSONAL],
   ])('forces an envelope code %s', async (_name, path) => {
-    expect((await control('/faults', { path, code: 4001, msg: '维护中' })).status).toBe(200)
+    expect((await s.control('/faults', { path, code: 4001, msg: '维护中' })).status).toBe(200)
     const res = await callPersonal()
     expect(res.status).toBe(200)
-    expect(await res.json()).toMatchObject({ code: 4001, msg: '维护中', data: null })
+    expect(res.json()).toMatchObject({ code: 4001, msg: '维护中', data: null })
     // other paths are untouched
     expect((await s.post('/v1/baby/list', {}, token)).code).toBe(200)
   })
 
   it('keeps a text code as a text', async () => {
-    await control('/faults', { path: '/user_info/personal_data', code: '401' })
-    expect((await (await callPersonal()).json()).code).toBe('401')
+    await s.control('/faults', { path: '/user_info/personal_data', code: '401' })
+    expect((await callPersonal()).json().code).toBe('401')
   })
 
   it('delays the real answer', async () => {
-    await control('/faults', { path: '/user_info/personal_data', delayMs: 300 })
+    await s.control('/faults', { path: '/user_info/personal_data', delayMs: 300 })
     const started = Date.now()
-    const body = await (await callPersonal()).json()
+    const body = (await callPersonal()).json()
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
     expect(body).toMatchObject({ code: 200, data: { phonenumber: '13800138000' } })
   })
 
   it('drops the connection without a reply', async () => {
-    await control('/faults', { path: '/user_info/personal_data', drop: true })
-    await expect(callPersonal()).rejects.toThrow()
+    // a dropped socket needs a real one: inject would wait for a reply forever
+    const real = await startStandIn()
+    try {
+      const t = await real.login()
+      await real.control('/faults', { path: '/user_info/personal_data', drop: true })
+      await expect(real.request('POST', PERSONAL, { body: { type: 1 }, token: t })).rejects.toThrow()
+    } finally {
+      await real.close()
+    }
   })
 
   it('answers a body that is not JSON', async () => {
-    await control('/faults', { path: '/user_info/personal_data', malformed: true })
+    await s.control('/faults', { path: '/user_info/personal_data', malformed: true })
     const res = await callPersonal()
     expect(res.status).toBe(200)
-    const text = await res.text()
-    expect(() => JSON.parse(text)).toThrow()
+    expect(() => JSON.parse(res.text)).toThrow()
   })
 
   it('applies to `times` requests, then the real answers come back', async () => {
-    await control('/faults', { path: '/user_info/personal_data', code: 500, times: 2 })
+    await s.control('/faults', { path: '/user_info/personal_data', code: 500, times: 2 })
     const codes = []
-    for (let i = 0; i < 3; i++) codes.push((await (await callPersonal()).json()).code)
+    for (let i = 0; i < 3; i++) codes.push((await callPersonal()).json().code)
     expect(codes).toEqual([500, 500, 200])
   })
 
   it('applies to every request without `times`, until deleted', async () => {
-    await control('/faults', { path: '/user_info/personal_data', code: 500 })
-    for (let i = 0; i < 3; i++) expect((await (await callPersonal()).json()).code).toBe(500)
-    expect((await control('/faults', undefined, 'DELETE')).status).toBe(200)
-    expect((await (await callPersonal()).json()).code).toBe(200)
+    await s.control('/faults', { path: '/user_info/personal_data', code: 500 })
+    for (let i = 0; i < 3; i++) expect((await callPersonal()).json().code).toBe(500)
+    expect((await s.control('/faults', undefined, 'DELETE')).status).toBe(200)
+    expect((await callPersonal()).json().code).toBe(200)
   })
 
   it.each([
@@ -107,10 +100,10 @@ describe('reset', () => {
     await s.login('13912345678')
     expect(s.state.parents).toHaveLength(fixtureParents + 1)
 
-    await control('/reset')
+    await s.control('/reset')
     expect(s.state.parents).toHaveLength(fixtureParents)
     expect((await s.post(PERSONAL, { type: 1 }, token)).code).toBe(401)
-    expect((await control('/sms?mobile=13912345678', undefined, 'GET')).status).toBe(404)
+    expect((await s.control('/sms?mobile=13912345678', undefined, 'GET')).status).toBe(404)
 
     token = await s.login()
     // the fixture's like count again: the first toggle after reset repeats the first toggle before it
@@ -118,8 +111,8 @@ describe('reset', () => {
   })
 
   it('clears faults and platform values', async () => {
-    await control('/faults', { path: '/user_info/personal_data', code: 500 })
-    await control('/platform', {
+    await s.control('/faults', { path: '/user_info/personal_data', code: 500 })
+    await s.control('/platform', {
       maintain: 1,
       version: { versionCode: '2.0.3', isAll: 0 },
       message: { id: 7, msg: '系统升级通知' },
@@ -129,19 +122,19 @@ describe('reset', () => {
       version: { versionCode: '2.0.3', isAll: 0 },
       message: { id: 7, msg: '系统升级通知' },
     })
-    await control('/reset')
+    await s.control('/reset')
     expect(s.state.platform).toEqual({ maintain: 0, version: null, message: null })
     token = await s.login()
-    expect((await (await callPersonal()).json()).code).toBe(200)
+    expect((await callPersonal()).json().code).toBe(200)
   })
 })
 
 describe('platform values', () => {
   it('keeps the fields not sent', async () => {
-    await control('/platform', { version: { versionCode: '2.0.3' } })
-    await control('/platform', { maintain: 1 })
+    await s.control('/platform', { version: { versionCode: '2.0.3' } })
+    await s.control('/platform', { maintain: 1 })
     expect(s.state.platform).toMatchObject({ maintain: 1, version: { versionCode: '2.0.3' }, message: null })
-    expect((await control('/platform', { maintain: 'on' })).status).toBe(400)
+    expect((await s.control('/platform', { maintain: 'on' })).status).toBe(400)
   })
 })
 
@@ -160,27 +153,22 @@ describe('access to the control API', () => {
   })
 
   it('answers 403 to a caller off the loopback', async () => {
-    const standIn = await buildApp({ print: () => {} })
-    try {
-      const res = await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset', remoteAddress: '10.1.2.3' })
-      expect(res.statusCode).toBe(403)
-      const local = await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset', remoteAddress: '127.0.0.1' })
-      expect(local.statusCode).toBe(200)
-    } finally {
-      await standIn.close()
-    }
+    const res = await s.app.inject({ method: 'POST', url: '/__stand-in/reset', remoteAddress: '10.1.2.3' })
+    expect(res.statusCode).toBe(403)
+    const local = await s.app.inject({ method: 'POST', url: '/__stand-in/reset', remoteAddress: '127.0.0.1' })
+    expect(local.statusCode).toBe(200)
   })
 
   it('is absent when control is off, and the services still answer', async () => {
-    const off = await startStandIn({ control: false })
+    const off = await injectStandIn({ control: false })
     try {
       for (const [method, path] of [
         ['POST', '/reset'],
         ['GET', '/sms?mobile=13800138000'],
         ['POST', '/faults'],
         ['GET', '/realtime'],
-      ]) {
-        expect((await fetch(off.url + '/__stand-in' + path, { method })).status).toBe(404)
+      ] as const) {
+        expect((await off.control(path, undefined, method)).status).toBe(404)
       }
       const t = await off.login()
       expect((await off.post(PERSONAL, { type: 1 }, t)).code).toBe(200)

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Baby, Banner, HomeChild, InvitationCodeData, SchoolChild } from '../src/api/types'
-import { startStandIn, type RunningStandIn } from './testing'
+import { injectStandIn, type TestStandIn } from './testing'
 import type { WireMemberPage, WirePost } from './wire'
 
-let s: RunningStandIn
+let s: TestStandIn
 let token: string
 const call = <T>(path: string, body: unknown = {}) => s.post<T>('/v1' + path, body, token)
 const schoolPosts = (schoolId: number, current: number, pgeSize = 10) =>
@@ -15,11 +15,11 @@ const schoolPosts = (schoolId: number, current: number, pgeSize = 10) =>
   })
 
 beforeAll(async () => {
-  s = await startStandIn()
+  s = await injectStandIn()
 })
 afterAll(() => s.close())
 beforeEach(async () => {
-  await fetch(s.url + '/__stand-in/reset', { method: 'POST' })
+  await s.control('/reset')
   token = await s.login()
 })
 
@@ -162,7 +162,13 @@ describe('banners, invitations and the group', () => {
       await call<InvitationCodeData>('/familyFriendsGroup/generateQRCode', { identity: 2 }),
     ]
     expect(a.data).toMatchObject({ identity: 1, userId: 10001, userName: '林晓雯' })
-    expect(a.data.downUrl).toBe(s.url)
+    // the invitation page lives at the address the app reached the server on
+    const reached = await s.request('POST', '/v1/familyFriendsGroup/generateQRCode', {
+      body: { identity: 1 },
+      token,
+      headers: { host: 'lumora.example:8787' },
+    })
+    expect(reached.json<{ data: InvitationCodeData }>().data.downUrl).toBe('http://lumora.example:8787')
     expect(a.data.bachCode).not.toBe(b.data.bachCode)
     expect(c.data.bachCode).toBe(b.data.bachCode)
     expect((await call('/familyFriendsGroup/generateQRCode', { identity: 3 })).code).toBe(400)

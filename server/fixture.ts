@@ -1,5 +1,6 @@
 // The demo family: a mother with three children (two at a primary school, one at a kindergarten), her
-// relatives and friends, the schools' posts and the banners. Every call builds fresh objects.
+// relatives and friends, the schools' posts and the banners. Every call builds fresh objects; the posts
+// are dated back from `now`.
 import type { FixtureData, GroupMember, PlacedBanner } from './state'
 import { buildPosts, DEMO_PARENT_NAME, DYNAMIC_TAGS } from './fixturePosts'
 import { feedParents, moreFamilyPosts } from './fixtureFeed'
@@ -71,8 +72,8 @@ function banners(): PlacedBanner[] {
   ]
 }
 
-export function buildFixture(): FixtureData {
-  const { schoolPosts, familyPosts } = buildPosts()
+export function buildFixture(now: Date): FixtureData {
+  const { schoolPosts, familyPosts } = buildPosts(now)
   return {
     parents: [
       {
@@ -186,7 +187,7 @@ export function buildFixture(): FixtureData {
       },
     ],
     schoolPosts,
-    familyPosts: [...familyPosts, ...moreFamilyPosts()],
+    familyPosts: [...familyPosts, ...moreFamilyPosts(now)],
     dynamicTags: DYNAMIC_TAGS,
     groupMembers: groupMembers(),
     invitations: [

@@ -2,7 +2,7 @@
 // text-only posts and posts the server has locked, `state` 3), and a second demo account: a parent who
 // also teaches, so the "me" tab's teacher switch has someone to show it to.
 import type { ParentAccount, StoredComment, StoredLike, StoredPost } from './state'
-import { DYNAMIC_TAGS, mediaOf, type MediaPlan } from './fixturePosts'
+import { DYNAMIC_TAGS, mediaOf, timeBefore, type MediaPlan } from './fixturePosts'
 
 export const TEACHER_MOBILE = '13900139000'
 export const TEACHER_USER_ID = 10002
@@ -93,15 +93,8 @@ const SEEDS: FeedSeed[] = [
   { by: 'me', text: '整理旧相册，翻到了子墨刚出生时的照片，时间过得真快。', media: 2, tags: [4] },
 ]
 
-/** Fixed times, counted back from the moment the other fixture posts count from. */
-function timeBefore(minutes: number): string {
-  const d = new Date(Date.UTC(2025, 5, 18, 16, 30) - minutes * 60_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
-
-/** Posts older than the first four of the feed, ids 3005 on, newest first. */
-export function moreFamilyPosts(): StoredPost[] {
+/** Posts older than the first four of the feed, ids 3005 on, newest first; dated back from `now`. */
+export function moreFamilyPosts(now: Date): StoredPost[] {
   let commentId = 30101
   return SEEDS.map((seed, i): StoredPost => {
     const author = seed.by === 'me' ? DEMO : PEOPLE[seed.by]
@@ -116,7 +109,7 @@ export function moreFamilyPosts(): StoredPost[] {
         userId: who.userId,
         avatar: who.avatar,
         userName: who.name,
-        createTime: timeBefore(created - 30 - k * 20),
+        createTime: timeBefore(now, created - 30 - k * 20),
         replyName: '',
         content,
       }
@@ -127,7 +120,7 @@ export function moreFamilyPosts(): StoredPost[] {
       authorUserId: author.userId,
       name: author.name,
       avatar: author.avatar,
-      createTime: timeBefore(created),
+      createTime: timeBefore(now, created),
       text: seed.text,
       srcUrl,
       imgUrl: srcUrl.filter((m) => m.type === 1).map((m) => m.url),

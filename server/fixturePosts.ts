@@ -1,6 +1,8 @@
 // Posts of the fixture: ~15 per school (teachers' posts with pictures, a video or text only) and a few
-// family posts. Times are fixed so that answers are the same on every run.
+// family posts. Times count back from the instant the state is built at, so the demo reads "today" and
+// "yesterday" whenever it runs, and two builds from one instant are the same.
 import type { DynamicTagRef, MediaItem } from '../src/api/types'
+import { timeText } from './seedEvents'
 import type { StoredComment, StoredLike, StoredPost } from './state'
 
 const PHOTO_COUNT = 24
@@ -86,11 +88,9 @@ const TEACHERS: Record<number, Author[]> = {
   ],
 }
 
-/** "YYYY-MM-DD HH:mm:ss", counted back from a fixed moment. */
-function timeBefore(minutes: number): string {
-  const d = new Date(Date.UTC(2025, 5, 18, 16, 30) - minutes * 60_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+/** "YYYY-MM-DD HH:mm:ss" (local, as the app reads it), `minutes` before `now`. */
+export function timeBefore(now: Date, minutes: number): string {
+  return timeText(new Date(now.getTime() - minutes * 60_000))
 }
 
 /** The media of post `i`: one of the videos, or `plan` pictures starting `stride` pictures further per post. */
@@ -106,13 +106,20 @@ function likesOf(i: number): StoredLike[] {
 export const DEMO_PARENT_NAME = '林晓雯'
 const DEMO_PARENT: StoredLike = { userId: 10001, name: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png' }
 
-function schoolPosts(schoolId: number, seeds: PostSeed[], firstId: number, parentLikes: number[]): StoredPost[] {
+function schoolPosts(
+  now: Date,
+  schoolId: number,
+  seeds: PostSeed[],
+  firstId: number,
+  parentLikes: number[],
+): StoredPost[] {
   const teachers = TEACHERS[schoolId]
   let commentId = firstId * 10
   return seeds.map((seed, i) => {
     const author = teachers[i % teachers.length]
     const comments: StoredComment[] = []
-    const at = (m: number) => timeBefore(i * 1477 + m)
+    // the newest post is 90 minutes old, so its comments (up to an hour later) are past too
+    const at = (m: number) => timeBefore(now, 90 + i * 1477 + m)
     if (i % 4 === 0) {
       comments.push({
         id: commentId++,
@@ -173,7 +180,7 @@ export const DYNAMIC_TAGS: DynamicTagRef[] = [
   { id: 5, name: '情绪管理' },
 ]
 
-function familyPosts(): StoredPost[] {
+function familyPosts(now: Date): StoredPost[] {
   const base = { schoolId: 0, share: 0, state: 1, comments: [] as StoredComment[] }
   return [
     {
@@ -182,7 +189,7 @@ function familyPosts(): StoredPost[] {
       authorUserId: 10001,
       name: DEMO_PARENT.name,
       avatar: DEMO_PARENT.avatar,
-      createTime: timeBefore(90),
+      createTime: timeBefore(now, 90),
       text: '周末带孩子们去爬山，子墨一口气爬到了山顶！',
       srcUrl: mediaOf(3, 1),
       imgUrl: [],
@@ -196,7 +203,7 @@ function familyPosts(): StoredPost[] {
       authorUserId: 90005,
       name: '陈志远',
       avatar: '/media/avatar-father.png',
-      createTime: timeBefore(1500),
+      createTime: timeBefore(now, 1500),
       text: '语桐第一次自己系鞋带，给她点个赞。',
       srcUrl: mediaOf('v', 1),
       imgUrl: [],
@@ -210,7 +217,7 @@ function familyPosts(): StoredPost[] {
       authorUserId: 90002,
       name: '赵秀兰',
       avatar: '/media/avatar-grandma.png',
-      createTime: timeBefore(4300),
+      createTime: timeBefore(now, 4300),
       text: '奶奶教乐乐包馄饨，包得有模有样。',
       srcUrl: [],
       imgUrl: [photo(5), photo(6)],
@@ -223,7 +230,7 @@ function familyPosts(): StoredPost[] {
       authorUserId: 10001,
       name: DEMO_PARENT.name,
       avatar: DEMO_PARENT.avatar,
-      createTime: timeBefore(9000),
+      createTime: timeBefore(now, 9000),
       text: '今天读完了《夏洛的网》，子墨说最喜欢小猪威尔伯。',
       srcUrl: [],
       imgUrl: [],
@@ -235,7 +242,7 @@ function familyPosts(): StoredPost[] {
           userId: 90002,
           avatar: '/media/avatar-grandma.png',
           userName: '赵秀兰',
-          createTime: timeBefore(8900),
+          createTime: timeBefore(now, 8900),
           replyName: '',
           content: '真棒，奶奶也想听子墨讲故事。',
         },
@@ -244,9 +251,12 @@ function familyPosts(): StoredPost[] {
   ].map((p) => ({ ...p, imgUrl: p.imgUrl.length ? p.imgUrl : p.srcUrl.filter((m) => m.type === 1).map((m) => m.url) }))
 }
 
-export function buildPosts(): { schoolPosts: StoredPost[]; familyPosts: StoredPost[] } {
+export function buildPosts(now: Date): { schoolPosts: StoredPost[]; familyPosts: StoredPost[] } {
   return {
-    schoolPosts: [...schoolPosts(501, STAR_SCHOOL, 1101, [0, 4]), ...schoolPosts(502, DAWN_KINDERGARTEN, 1201, [0])],
-    familyPosts: familyPosts(),
+    schoolPosts: [
+      ...schoolPosts(now, 501, STAR_SCHOOL, 1101, [0, 4]),
+      ...schoolPosts(now, 502, DAWN_KINDERGARTEN, 1201, [0]),
+    ],
+    familyPosts: familyPosts(now),
   }
 }

@@ -1,5 +1,6 @@
 // The demo family's seed events and tags, and a planting history for each child whose amounts add up
-// to the child's counters, so ledgers and statistics agree with the cards. Times are relative to now.
+// to the child's counters, so ledgers and statistics agree with the cards. Times count back from `now`,
+// the instant the state is built at.
 import type { ChildRecord, Guardianship } from './state'
 import { DEMO_USER_ID } from './fixture'
 import { timeText, type PlantingRecord, type SeedData, type StoredSeedEvent, type StoredSeedTag } from './seedEvents'
@@ -48,7 +49,7 @@ function rng(seed: number): () => number {
 export function buildSeedFixture(
   children: readonly ChildRecord[],
   guardianships: readonly Guardianship[],
-  now = new Date(),
+  now: Date,
 ): SeedData {
   const seedTags: StoredSeedTag[] = [
     ...DEFAULT_TAGS.map((name, i) => ({ id: i + 1, ownerUserId: 0, name })),

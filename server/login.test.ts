@@ -1,24 +1,24 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LoginResult, UserInfo } from '../src/api/types'
-import { startStandIn, type RunningStandIn } from './testing'
+import { injectStandIn, type TestStandIn } from './testing'
 
-let s: RunningStandIn
+let s: TestStandIn
 const SEND = '/v1/auth/mobileLogin'
 const LOGIN = '/v1/userLogins/appParentLoginByCode'
 const NEW_MOBILE = '15012348001'
 
 const smsCode = async (mobile: string) => {
-  const res = await fetch(`${s.url}/__stand-in/sms?mobile=${mobile}`)
-  return { status: res.status, body: (await res.json()) as { code?: string } }
+  const res = await s.control(`/sms?mobile=${mobile}`, undefined, 'GET')
+  return { status: res.status, body: res.json<{ code?: string }>() }
 }
 
 beforeAll(async () => {
-  s = await startStandIn({ smsCode: '654321' })
+  s = await injectStandIn({ smsCode: '654321' })
 })
 afterAll(() => s.close())
 beforeEach(async () => {
-  await fetch(s.url + '/__stand-in/reset', { method: 'POST' })
+  await s.control('/reset')
 })
 
 describe('routes that need a session', () => {
@@ -38,13 +38,9 @@ describe('routes that need a session', () => {
   it.each(protectedCalls)('%s answers 401 without a valid token', async (path, body) => {
     const valid = await s.login()
     for (const token of [undefined, 'not-a-token', `Bearer ${valid}`]) {
-      const res = await fetch(s.url + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-        body: JSON.stringify(body),
-      })
+      const res = await s.request('POST', path, { body, token })
       expect(res.status).toBe(200)
-      expect(await res.json()).toEqual({ code: 401, msg: '请重新登录', message: '请重新登录', data: null })
+      expect(res.json()).toEqual({ code: 401, msg: '请重新登录', message: '请重新登录', data: null })
     }
     expect((await s.post(path, body, valid)).code).toBe(200)
   })

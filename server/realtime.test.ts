@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Socket.IO needs a listening port; the control calls go to the same one.
 import { io as connect, type Socket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from './testing'
@@ -15,11 +16,8 @@ const open = (query: Record<string, string>) =>
   })
 
 const listed = async () =>
-  (
-    (await (await fetch(`${s.url}/__stand-in/realtime`)).json()) as {
-      sockets: { id: string; query: Record<string, string> }[]
-    }
-  ).sockets
+  (await s.control('/realtime', undefined, 'GET')).json<{ sockets: { id: string; query: Record<string, string> }[] }>()
+    .sockets
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -48,20 +46,12 @@ it('emits an event with its payload to every socket of /cn50', async () => {
   const sockets = [await open({ functionId: '1' }), await open({ functionId: '1' })]
   const got = sockets.map((socket) => new Promise((resolve) => socket.on('versionMassge', resolve)))
   const payload = JSON.stringify({ id: 9, msg: '今晚 22:00 系统升级' })
-  const res = await fetch(`${s.url}/__stand-in/realtime`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ event: 'versionMassge', payload }),
-  })
-  expect(await res.json()).toEqual({ ok: true, sent: 2 })
+  const res = await s.control('/realtime', { event: 'versionMassge', payload })
+  expect(res.json()).toEqual({ ok: true, sent: 2 })
   expect(await Promise.all(got)).toEqual([payload, payload])
 })
 
 it('refuses an emit without an event name', async () => {
-  const res = await fetch(`${s.url}/__stand-in/realtime`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{"payload":1}',
-  })
+  const res = await s.control('/realtime', { payload: 1 })
   expect(res.status).toBe(400)
 })

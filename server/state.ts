@@ -1,5 +1,6 @@
 // In-memory data of the stand-in. Built from the fixture; `resetState` rebuilds every field from a fresh
-// deep copy, so nothing a test or a demo changed survives a reset.
+// deep copy, so nothing a test or a demo changed survives a reset. The clock is read once per build and
+// that instant dates the whole fixture, so a second ticking mid-build cannot split it.
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
 import { buildFixture } from './fixture'
 import { buildSeedFixture } from './fixtureSeeds'
@@ -154,11 +155,12 @@ export interface State extends FixtureData, SeedData {
   platform: PlatformSettings
 }
 
-export function createState(): State {
-  const fixture = structuredClone(buildFixture())
+/** The state of a fresh start, its demo data dated back from `now`. */
+export function createState(now: Date = new Date()): State {
+  const fixture = structuredClone(buildFixture(now))
   return {
     ...fixture,
-    ...buildSeedFixture(fixture.children, fixture.guardianships),
+    ...buildSeedFixture(fixture.children, fixture.guardianships, now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),
@@ -167,7 +169,7 @@ export function createState(): State {
   }
 }
 
-/** Rebuilds the state in place, so holders of the object see the fresh data. */
-export function resetState(state: State): void {
-  Object.assign(state, createState())
+/** Rebuilds the state in place, so holders of the object see the fresh data, dated from `now`. */
+export function resetState(state: State, now: Date = new Date()): void {
+  Object.assign(state, createState(now))
 }

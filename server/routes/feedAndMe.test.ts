@@ -2,18 +2,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { DynamicListPage } from '../../src/api/types'
 import { TEACHER_MOBILE } from '../fixtureFeed'
-import { startStandIn, type RunningStandIn } from '../testing'
+import { injectStandIn, type TestStandIn } from '../testing'
 
-let s: RunningStandIn
+let s: TestStandIn
 const feed = (currentPage: number, token?: string, extra: Record<string, unknown> = {}) =>
   s.post<DynamicListPage>('/v1/dynamic/list', { currentPage, pageSize: 10, scene: 1, text: '', ...extra }, token)
 
 beforeAll(async () => {
-  s = await startStandIn()
+  s = await injectStandIn()
 })
 afterAll(() => s.close())
 beforeEach(async () => {
-  await fetch(s.url + '/__stand-in/reset', { method: 'POST' })
+  await s.control('/reset')
 })
 
 describe('/dynamic/list', () => {

@@ -1,21 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startStandIn, type RunningStandIn } from '../testing'
+import { injectStandIn, type TestStandIn } from '../testing'
 
-let s: RunningStandIn
-const control = (body: object) =>
-  fetch(`${s.url}/__stand-in/platform`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
+let s: TestStandIn
+const control = (body: object) => s.control('/platform', body)
 const check = (body: object = { appId: 1001, platformId: 20, phoneNo: null, regionCode: 'cn50' }) =>
   s.post('/platform/platforms/getVersionByAll', body)
 
 beforeAll(async () => {
-  s = await startStandIn()
+  s = await injectStandIn()
 })
-beforeEach(() => fetch(`${s.url}/__stand-in/reset`, { method: 'POST' }))
+beforeEach(() => s.control('/reset'))
 afterAll(() => s.close())
 
 it('answers the version record from the control state, leaving out what is not set', async () => {
@@ -53,8 +48,7 @@ it.each([
   ['..%2Fapp.ts', 404],
   ['lumora-2.0.3.exe', 404],
 ])('serves the package %s with HTTP %i', async (file, status) => {
-  const res = await fetch(`${s.url}/packages/${file}`)
+  const res = await s.request('GET', `/packages/${file}`)
   expect(res.status).toBe(status)
-  if (status === 200)
-    expect(JSON.parse(await res.text())).toMatchObject({ version: file.replace(/^lumora-|\.wgt$/g, '') })
+  if (status === 200) expect(JSON.parse(res.text)).toMatchObject({ version: file.replace(/^lumora-|\.wgt$/g, '') })
 })

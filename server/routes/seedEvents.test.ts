@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { HomeChild, SeedEventLists } from '../../src/api/types'
 import type { SeedTag } from '../../src/api/types'
-import { startStandIn, type RunningStandIn } from '../testing'
+import { injectStandIn, type TestStandIn } from '../testing'
 
-let s: RunningStandIn
+let s: TestStandIn
 let token: string
 const call = <T>(path: string, body: unknown = {}) => s.post<T>('/v1/parentHomePage/' + path, body, token)
 const lists = async () => (await call<SeedEventLists>('appParentQueryHomeEventList', { current: 1, pgeSize: 999 })).data
@@ -13,11 +13,11 @@ const card = async (babyId: number) =>
 const records = (childId: number) => s.state.seedRecords[childId] ?? []
 
 beforeAll(async () => {
-  s = await startStandIn()
+  s = await injectStandIn()
 })
 afterAll(() => s.close())
 beforeEach(async () => {
-  await fetch(s.url + '/__stand-in/reset', { method: 'POST' })
+  await s.control('/reset')
   token = await s.login()
 })
 

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Banner, ConsultQuestion, RecommendCourseAnswer, ThemeInfoAnswer } from '../../src/api/types'
-import { startStandIn, type RunningStandIn } from '../testing'
+import { injectStandIn, type TestStandIn } from '../testing'
 
-let s: RunningStandIn
+let s: TestStandIn
 beforeAll(async () => {
-  s = await startStandIn()
+  s = await injectStandIn()
 })
 afterAll(() => s.close())
 
-const getJson = async <T>(path: string) => (await (await fetch(s.url + path)).json()) as { code: number; data: T }
+const getJson = async <T>(path: string) => (await s.request('GET', path)).json<{ code: number; data: T }>()
 
 describe('home tab calls, answered without a session', () => {
   it('the theme menu lists the service entries of the "me" tab, first theme first', async () => {
@@ -25,7 +25,7 @@ describe('home tab calls, answered without a session', () => {
       'AboutUs',
     ])
     expect(menu.find((m) => m.path === 'YesSchool')!.menuName).toBe('我的贡献')
-    for (const m of menu) expect((await fetch(s.url + m.icon)).status).toBe(200)
+    for (const m of menu) expect((await s.request('GET', m.icon)).status).toBe(200)
   })
 
   it('the recommended courses come in groups', async () => {

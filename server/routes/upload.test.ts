@@ -11,14 +11,13 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40, 2)])
 
 let app: FastifyInstance
-let url: string
 let dir: string
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'lumora-uploads-'))
   app = Fastify()
   await app.register(uploadRoutes, { prefix: '/upload', dir })
-  url = await app.listen({ host: '127.0.0.1', port: 0 })
+  await app.ready()
 })
 afterAll(async () => {
   await app.close()
@@ -32,16 +31,16 @@ async function send(path: string, body: Buffer, opts: { name?: string; type?: st
     new Blob([new Uint8Array(body)], { type: opts.type ?? 'application/octet-stream' }),
     opts.name ?? 'file.bin',
   )
-  const res = await fetch(`${url}/upload/uploadService/${path}`, {
+  const res = await app.inject({
     method: 'POST',
-    body: form,
+    url: `/upload/uploadService/${path}`,
+    payload: form,
     headers: { Authorization: '' },
   })
-  const text = await res.text()
   return {
-    status: res.status,
-    text,
-    json: JSON.parse(text) as { code: number; msg: string; data: { filePath: string }[] },
+    status: res.statusCode,
+    text: res.body,
+    json: JSON.parse(res.body) as { code: number; msg: string; data: { filePath: string }[] },
   }
 }
 
@@ -56,9 +55,9 @@ describe('upload service', () => {
     expect(json.data).toHaveLength(1)
     const filePath = json.data[0].filePath
     expect(filePath).toMatch(new RegExp(`^/files/(images|videos)/[0-9a-z]+-[0-9a-f]{16}\\.${ext}$`))
-    const served = await fetch(`${url}/upload${filePath}`)
-    expect(served.status).toBe(200)
-    expect(Buffer.from(await served.arrayBuffer()).equals(body)).toBe(true)
+    const served = await app.inject({ url: `/upload${filePath}` })
+    expect(served.statusCode).toBe(200)
+    expect(served.rawPayload.equals(body)).toBe(true)
   })
 
   it.each([
@@ -81,18 +80,19 @@ describe('upload service', () => {
 
   it('refuses a file in another field, and a body that is no form', async () => {
     expect((await send('uploadifyImg', PNG, { field: 'file' })).json.code).toBe(400)
-    const res = await fetch(`${url}/upload/uploadService/uploadifyImg`, {
+    const res = await app.inject({
       method: 'POST',
+      url: '/upload/uploadService/uploadifyImg',
       headers: { 'content-type': 'application/json' },
-      body: '{}',
+      payload: '{}',
     })
-    expect(((await res.json()) as { code: number }).code).toBe(400)
+    expect(res.json<{ code: number }>().code).toBe(400)
   })
 
   it('serves nothing outside its folder', async () => {
     for (const path of ['/files/../upload.ts', '/files/%2e%2e/%2e%2e/package.json', '/files/']) {
-      const res = await fetch(`${url}/upload${path}`)
-      expect(res.status, path).toBeGreaterThanOrEqual(400)
+      const res = await app.inject({ url: `/upload${path}` })
+      expect(res.statusCode, path).toBeGreaterThanOrEqual(400)
     }
   })
 })

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LoginResult } from '../../src/api/types'
-import { startStandIn, type RunningStandIn } from '../testing'
+import { injectStandIn, type TestStandIn } from '../testing'
 import { DEMO_MOBILE } from '../fixture'
 import { unionidOf } from './wechat'
 
-let s: RunningStandIn
+let s: TestStandIn
 const NEW_MOBILE = '15012346001'
 
 beforeAll(async () => {
-  s = await startStandIn({ smsCode: '246810' })
+  s = await injectStandIn({ smsCode: '246810' })
 })
 afterAll(() => s.close())
 beforeEach(async () => {
-  await fetch(`${s.url}/__stand-in/reset`, { method: 'POST' })
+  await s.control('/reset')
 })
 
 const bind = (body: Record<string, unknown>) =>
@@ -45,7 +45,7 @@ describe('WeChat login', () => {
     }
 
     // a reset forgets the binding along with the account
-    await fetch(`${s.url}/__stand-in/reset`, { method: 'POST' })
+    await s.control('/reset')
     expect((await s.post<{ loginVO: unknown }>('/v1/wechat/oneKeyLogin', { code: 'auth-1' })).data.loginVO).toBeNull()
   })
 

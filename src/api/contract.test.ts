@@ -1,0 +1,469 @@
+// @vitest-environment node
+// Every call wrapper of src/api against the stand-in: each must answer code 200 with the record the app
+// reads, so a wrapper and its stand-in route cannot drift apart. A new wrapper gets a row in CALLS:
+// `call(wrapper, args, session, data)`, wrapped in `given(prepare, …)` when the stand-in must be made
+// ready first (a login needs its SMS code sent).
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }))
+vi.mock('@/runtime/navigation', () => ({
+  navigateTo: vi.fn(() => true),
+  redirectTo: vi.fn(() => true),
+  navigateBack: vi.fn(() => true),
+  switchTab: vi.fn(() => true),
+  reLaunch: vi.fn(() => true),
+  currentPages: vi.fn(() => []),
+}))
+
+import { http, type ApiReply } from '@/common/apiClient'
+import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
+import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
+import { startStandIn, type RunningStandIn } from '../../server/testing'
+import * as api from './index'
+import type {
+  Baby,
+  Banner,
+  ConsultQuestion,
+  DynamicComment,
+  DynamicLike,
+  DynamicPost,
+  DynamicListPage,
+  DynamicTagRef,
+  FamilyFriendsGroupMember,
+  FamilyFriendsGroupPage,
+  HomeChild,
+  HomeChildListAnswer,
+  InvitationCodeData,
+  MediaItem,
+  PageAnswer,
+  RecommendCourse,
+  RecommendCourseAnswer,
+  RecommendCourseGroup,
+  SchoolChild,
+  SchoolChildInfoAnswer,
+  SchoolDynamicPage,
+  SchoolListAnswer,
+  SchoolListItem,
+  SeedEvent,
+  SeedEventLists,
+  ThemeEntity,
+  ThemeInfoAnswer,
+  ThemeMenuEntry,
+  UserInfo,
+  AddSeedTagAnswer,
+  LoginResult,
+  SeedTag,
+  VersionRecord,
+  WeChatLoginAnswer,
+  WeChatPhoneAnswer,
+} from './types'
+
+declare module 'vitest' {
+  interface AsymmetricMatchersContaining {
+    /** a list of at least `atLeast` items (default 1), every one matching `item` */
+    everyItem: (item: unknown, atLeast?: number) => any
+  }
+}
+
+expect.extend({
+  everyItem(received: unknown, item: unknown, atLeast = 1) {
+    const list = Array.isArray(received) ? received : []
+    const bad = list.findIndex((x) => !this.equals(x, item))
+    const pass = Array.isArray(received) && list.length >= atLeast && bad < 0
+    return {
+      pass,
+      message: () =>
+        !Array.isArray(received)
+          ? `expected a list, got ${this.utils.printReceived(received)}`
+          : bad >= 0
+            ? `item ${bad} ${this.utils.printReceived(list[bad])} does not match ${this.utils.printExpected(item)}`
+            : `expected at least ${atLeast} items, got ${list.length}`,
+    }
+  },
+})
+
+// --- The wire records, as src/api/types.ts spells them: typed, so a renamed field shows here too.
+const num = expect.any(Number)
+const text = expect.any(String)
+const flag = expect.any(Boolean)
+
+const userInfo = expect.objectContaining<UserInfo>({
+  userId: num,
+  avatar: text,
+  nickName: text,
+  sex: num,
+  birthday: text,
+  phonenumber: text,
+})
+const banner = expect.objectContaining<Banner>({ image: text, isJump: num, jumpAddr: text, jumPram: text })
+const baby = expect.objectContaining<Baby>({
+  id: num,
+  userID: num,
+  name: text,
+  avatar: text,
+  sex: num,
+  birthday: text,
+  identification: text,
+  identificationId: num,
+  babyFromType: num,
+  status: num,
+})
+const homeChild = expect.objectContaining<HomeChild>({
+  babyId: num,
+  babyUserId: num,
+  babyName: text,
+  avatar: text,
+  sex: num,
+  goldSeedNum: num,
+  blackSeedNum: num,
+  bridalNum: num,
+})
+const schoolChild = expect.objectContaining<SchoolChild>({
+  babyId: num,
+  babyUserId: num,
+  gradeId: num,
+  classesId: num,
+  babyName: text,
+  avatar: text,
+  sex: num,
+  classesAndGradeName: text,
+  studentId: text,
+  masterName: text,
+})
+const media = expect.objectContaining<MediaItem>({ url: text, type: num })
+const tagRef = expect.objectContaining<DynamicTagRef>({ id: num, name: text })
+const comment = expect.objectContaining<DynamicComment>({
+  id: num,
+  avatar: text,
+  userName: text,
+  createTime: text,
+  replyName: text,
+  content: text,
+})
+const like = expect.objectContaining<DynamicLike>({ avatar: text, name: text })
+const post = expect.objectContaining<DynamicPost>({
+  id: num,
+  avatar: text,
+  name: text,
+  createTime: text,
+  text,
+  srcUrl: expect.everyItem(media, 0),
+  imgUrl: expect.everyItem(text, 0),
+  tagList: expect.everyItem(text, 0),
+  tags: expect.everyItem(tagRef, 0),
+  isGive: num,
+  giveSum: num,
+  replySum: num,
+  isComment: num,
+  share: num,
+  state: num,
+  reply: expect.everyItem(comment, 0),
+  give: expect.everyItem(like, 0),
+})
+const question = expect.objectContaining<ConsultQuestion>({
+  id: num,
+  title: text,
+  content: text,
+  status: num,
+  auditReason: text,
+  viewSum: num,
+  sumComment: num,
+})
+const course = expect.objectContaining<RecommendCourse>({
+  id: num,
+  courseName: text,
+  cover: text,
+  teacherName: text,
+  learnSum: num,
+})
+const courseGroup = expect.objectContaining<RecommendCourseGroup>({
+  categoryId: num,
+  categoryName: text,
+  courseList: expect.everyItem(course),
+})
+const member = expect.objectContaining<FamilyFriendsGroupMember>({
+  friendId: num,
+  friendName: text,
+  icon: text,
+  friendIdentity: expect.everyItem(text, 0),
+  statu: num,
+})
+const seedEvent = expect.objectContaining<SeedEvent>({
+  id: num,
+  name: text,
+  amount: num,
+  icon: text,
+  type: num,
+  tagId: num,
+  tagName: text,
+})
+const menuEntry = expect.objectContaining<ThemeMenuEntry>({ path: text, menuName: text, icon: text })
+// the stand-in sends every theme with its menu, maybe empty; the app reads the first one's
+const theme = expect.objectContaining<ThemeEntity>({
+  themeId: num,
+  themeName: text,
+  menu: expect.everyItem(menuEntry, 0),
+})
+
+const loginResult = expect.objectContaining<LoginResult>({ token: text, userInfo, content: text, seedNum: num })
+
+// --- The calls
+
+type Session = 'signed in' | 'no session'
+
+interface Call {
+  /** the exported wrapper itself, to name the row and to find wrappers without one */
+  wrapper: unknown
+  send: () => ApiReply<unknown>
+  /** signed in as the demo parent, or with no token at all (the route is public) */
+  session: Session
+  /** what `data` must look like; undefined when the app reads nothing of it */
+  data: unknown
+  /** prepares the freshly reset stand-in for the call */
+  before?: (standIn: RunningStandIn) => unknown
+}
+
+function call<A extends unknown[]>(
+  wrapper: (...args: A) => ApiReply<unknown>,
+  args: A,
+  session: Session,
+  data?: unknown,
+): Call {
+  return { wrapper, send: () => wrapper(...args), session, data }
+}
+
+/** The call on a stand-in that `before` prepared. */
+const given = (before: (standIn: RunningStandIn) => unknown, c: Call): Call => ({ ...c, before })
+
+const SIGNED_IN = 'signed in'
+const PUBLIC = 'no session'
+// fixture records the calls act on
+const CHILD = 201
+const SCHOOL = 501
+const SCHOOL_POST = 1115
+const FAMILY_POST = 3001
+const EVENT = 1001
+
+const CALLS: Call[] = [
+  call(api.advertising.getBanner, [3], PUBLIC, expect.everyItem(banner)),
+  call(api.auth.getMobileLoginCode, [DEMO_MOBILE], PUBLIC, null),
+  call(
+    api.baby.getBabyList,
+    [{ type: 0, currentPage: 1, pageSize: 99 }],
+    SIGNED_IN,
+    expect.objectContaining<PageAnswer<Baby>>({ data: expect.everyItem(baby), pageCount: num }),
+  ),
+  call(api.consult.getParentingFiveList, [], PUBLIC, expect.everyItem(question)),
+  call(
+    api.courseDetail.queryAllRecommendCourseList,
+    [],
+    PUBLIC,
+    expect.objectContaining<RecommendCourseAnswer>({ list: expect.everyItem(courseGroup) }),
+  ),
+  call(api.dynamic.addDynamicLive, [FAMILY_POST], SIGNED_IN),
+  call(
+    api.dynamic.getDynamicList,
+    [{ currentPage: 1, pageSize: 10, scene: 1, text: '' }],
+    PUBLIC,
+    expect.objectContaining<DynamicListPage>({ data: expect.everyItem(post), pageCount: num }),
+  ),
+  call(
+    api.familyFriendsGroup.getInvitationCodeData,
+    [2],
+    SIGNED_IN,
+    expect.objectContaining<InvitationCodeData>({
+      downUrl: text,
+      bachCode: text,
+      userId: num,
+      identity: 2,
+      userName: text,
+    }),
+  ),
+  call(
+    api.familyFriendsGroup.getMyRelativesAndFriendsData,
+    [{ identity: 1, current: 1, pgeSize: 10 }],
+    SIGNED_IN,
+    expect.objectContaining<FamilyFriendsGroupPage>({
+      queryFamilyFriendsGroupVOList: expect.everyItem(member),
+      pages: num,
+      total: num,
+    }),
+  ),
+  call(
+    api.parentHomePage.appParentHomePageQueryChildListInfo,
+    [],
+    SIGNED_IN,
+    expect.objectContaining<HomeChildListAnswer>({ list: expect.everyItem(homeChild) }),
+  ),
+  call(
+    api.parentHomePage.appParentQueryChildSchoolListInfo,
+    [],
+    SIGNED_IN,
+    expect.objectContaining<SchoolListAnswer>({
+      list: expect.everyItem(expect.objectContaining<SchoolListItem>({ schoolName: text, schoolId: num })),
+    }),
+  ),
+  call(
+    api.parentHomePage.appParentQuerySchoolChildInfo,
+    [SCHOOL],
+    SIGNED_IN,
+    expect.objectContaining<SchoolChildInfoAnswer>({ childSchoolDetailInfo: expect.everyItem(schoolChild) }),
+  ),
+  call(
+    api.parentHomePage.appParentGetSchoolDynamicList,
+    [{ current: 1, pgeSize: 10, schoolId: SCHOOL }],
+    SIGNED_IN,
+    expect.objectContaining<SchoolDynamicPage>({ list: expect.everyItem(post), pages: num }),
+  ),
+  call(api.school.addSchoolDynamicLive, [SCHOOL_POST], SIGNED_IN),
+  given(
+    // more gold events than a page of 10: the list is fetched whole at once
+    (s) => {
+      for (let i = 0; i < 12; i++)
+        s.state.seedEvents.push({
+          id: 1900 + i,
+          ownerUserId: DEMO_USER_ID,
+          name: `事件${i}`,
+          amount: 1,
+          icon: '',
+          type: 1,
+          tagId: 1,
+        })
+    },
+    call(
+      api.seedEvent.appParentQueryHomeEventList,
+      [],
+      SIGNED_IN,
+      expect.objectContaining<SeedEventLists>({
+        goldEventVoList: expect.everyItem(seedEvent, 20),
+        blackEventVoList: expect.everyItem(seedEvent),
+        useMoreGoldEventList: expect.everyItem(seedEvent),
+        useMoreBlackEventList: expect.everyItem(seedEvent),
+      }),
+    ),
+  ),
+  call(api.seedEvent.addSeedToChild, [{ ids: [EVENT], eventScene: 1, childId: CHILD }], SIGNED_IN),
+  call(api.seedEvent.appParentDelSeedEventInfo, [EVENT], SIGNED_IN),
+  call(
+    api.seedEvent.appParentAddMineSeedTagInfo,
+    ['手工'],
+    SIGNED_IN,
+    expect.objectContaining<AddSeedTagAnswer>({ tagId: num }),
+  ),
+  call(api.seedEvent.appParentAddNewSeedInfo, [{ amount: 2, tagId: 1, icon: '', name: '阅读', type: 1 }], SIGNED_IN),
+  call(
+    api.seedEvent.appParentEditSeedEventInfo,
+    [{ id: EVENT, amount: 2, tagId: 1, icon: '', name: '阅读' }],
+    SIGNED_IN,
+  ),
+  call(
+    api.seedEvent.appParentQueryDefaultSeedTagList,
+    [],
+    SIGNED_IN,
+    expect.everyItem(expect.objectContaining<SeedTag>({ id: num, name: text })),
+  ),
+  call(api.teacher.isTeacher, [], SIGNED_IN, flag),
+  call(
+    api.theme.queryAppParentClientNeededThemeAndMenuInfo,
+    [],
+    PUBLIC,
+    expect.objectContaining<ThemeInfoAnswer>({ themeEntities: expect.everyItem(theme) }),
+  ),
+  call(api.user.getPersonalData, [], SIGNED_IN, userInfo),
+  call(api.user.getHaveMsg, [], SIGNED_IN, expect.toBeOneOf([num, expect.stringMatching(/^\d+$/)])),
+  call(
+    api.platforms.getVersionByAll,
+    [{ appId: 1001, platformId: 20, phoneNo: null, regionCode: 'cn50' }],
+    PUBLIC,
+    expect.objectContaining<VersionRecord>({ platformInfo: expect.objectContaining({ maintain: num }) }),
+  ),
+  given(
+    (s) => s.post('/v1/auth/mobileLogin', { mobile: DEMO_MOBILE }),
+    call(api.userLogins.appParentLoginByCode, [DEMO_MOBILE, '123456'], PUBLIC, loginResult),
+  ),
+  call(
+    api.wechat.oneKeyLogin,
+    ['wx-code'],
+    PUBLIC,
+    expect.objectContaining<WeChatLoginAnswer>({ loginVO: null, unionid: text }),
+  ),
+  call(api.wechat.appletOneKeyLogin, ['wx-code'], PUBLIC),
+  call(
+    api.wechat.getUserPhoneNo,
+    ['phone-code'],
+    PUBLIC,
+    expect.objectContaining<WeChatPhoneAnswer>({ phoneInfo: { phoneNumber: expect.stringMatching(/^1\d{10}$/) } }),
+  ),
+  given(
+    (s) => s.post('/v1/auth/mobileLogin', { mobile: '13912345678' }),
+    call(
+      api.wechat.phoneBangdingOrReg,
+      [
+        {
+          unionid: 'wx_new',
+          avatar: '',
+          userName: 'app成长用户',
+          nickName: 'app成长用户',
+          phonenumber: '13912345678',
+          code: '123456',
+        },
+      ],
+      PUBLIC,
+      loginResult,
+    ),
+  ),
+]
+
+/** Exports of src/api that call nothing. */
+const NOT_CALLS: unknown[] = [api.familyFriendsGroup.buildInvitationLink]
+
+// Every module of the folder, so a wrapper in a file that index.ts forgot is found as well.
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
+  eager: true,
+})
+const exported = new Map<unknown, string>(
+  Object.entries(modules).flatMap(([file, mod]) =>
+    Object.entries(mod)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name, value]): [unknown, string] => [value, `${file.replace(/^\.\/|\.ts$/g, '')}.${name}`]),
+  ),
+)
+
+let standIn: RunningStandIn
+let signedInToken = ''
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+  // the wrappers send their paths under the API base; the stand-in answers them there
+  http.defaults.baseURL = standIn.url
+})
+afterAll(async () => {
+  http.defaults.baseURL = undefined
+  await standIn.close()
+})
+beforeEach(async () => {
+  await standIn.control('/reset')
+  setActivePinia(createPinia())
+  connectSessionToClient()
+  signedInToken = await standIn.login()
+})
+
+describe('every wrapper against the stand-in', () => {
+  it('has a row for every call exported from src/api', () => {
+    const rows = new Set(CALLS.map((c) => c.wrapper))
+    const missing = [...exported].filter(([fn]) => !rows.has(fn) && !NOT_CALLS.includes(fn))
+    expect(missing.map(([, name]) => name)).toEqual([])
+  })
+
+  it.each(CALLS.map((c) => [exported.get(c.wrapper) ?? '(not exported)', c.session, c] as const))(
+    '%s, %s: code 200 with its record',
+    async (_name, session, c) => {
+      await c.before?.(standIn)
+      useUserInfoStore().token = session === SIGNED_IN ? signedInToken : ''
+      const res = await c.send()
+      expect(res).toMatchObject({ code: 200 })
+      if (c.data !== undefined) expect(res?.data).toEqual(c.data)
+    },
+  )
+})
