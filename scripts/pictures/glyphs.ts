@@ -1,4 +1,4 @@
-import { Canvas, Path, type Paint } from './raster'
+import { circle, fill, group, path, place, stroke, type Attrs } from './svg'
 
 // Line glyphs on a 24 x 24 grid, drawn with one stroke width so every icon matches.
 // `tint` parts are the glyph's inner area, filled softly on selected tab icons.
@@ -140,7 +140,7 @@ export const GLYPHS = {
 export type GlyphName = keyof typeof GLYPHS
 
 export interface GlyphStyle {
-  color: Paint
+  color: string
   /** stroke width on the 24 grid */
   weight?: number
   /** fill the whole outline instead of stroking it (for "liked" and the like) */
@@ -149,22 +149,17 @@ export interface GlyphStyle {
   tint?: number
 }
 
-/** Draws `name` into the square at (x, y) with side `size`. */
-export function drawGlyph(c: Canvas, name: GlyphName, x: number, y: number, size: number, style: GlyphStyle): void {
-  const k = size / 24
-  const place = (p: Path): Path => p.map((px, py) => [x + px * k, y + py * k])
-  const weight = (style.weight ?? 1.8) * k
-  for (const part of GLYPHS[name] as Part[]) {
-    const raw = 'd' in part ? new Path().svg(part.d) : new Path().circle(...part.circle)
-    const p = place(raw)
+/** `name` in the square at (x, y) with side `size`. */
+export function glyph(name: GlyphName, x: number, y: number, size: number, style: GlyphStyle): string {
+  // the group strokes; filled parts turn the stroke off
+  const solidFill: Attrs = { ...fill(style.color), stroke: 'none' }
+  const parts = (GLYPHS[name] as Part[]).map((part) => {
+    const shape = (a: Attrs): string => ('d' in part ? path(part.d, a) : circle(...part.circle, a))
     const mode = part.mode ?? 'stroke'
-    if (mode === 'tint') {
-      if (style.tint) c.fill(p, style.color, 'nonzero', style.tint)
-    } else if (mode === 'fill') {
-      c.fill(p, style.color)
-    } else {
-      if (style.solid && 'd' in part && /z\s*$/i.test(part.d)) c.fill(p, style.color)
-      c.stroke(p, weight, style.color)
-    }
-  }
+    if (mode === 'tint') return style.tint ? shape({ ...fill(style.color, style.tint), stroke: 'none' }) : ''
+    if (mode === 'fill') return shape(solidFill)
+    if (style.solid && 'd' in part && /z\s*$/i.test(part.d)) return shape(fill(style.color))
+    return shape({})
+  })
+  return group({ transform: place(x, y, size / 24), ...stroke(style.color, style.weight ?? 1.8) }, ...parts)
 }
