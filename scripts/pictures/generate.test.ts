@@ -16,9 +16,13 @@ function pngSize(png: Buffer): [number, number] {
 
 describe('generate', () => {
   const photo = jobs.find((j) => j.name === 'photo-1.png')!
+  const icon = jobs.find((j) => j.path.endsWith('.svg'))!
 
-  it('gives the same bytes each time', () => {
-    expect(output(photo).equals(output(photo))).toBe(true)
+  it.each([
+    ['a PNG', photo],
+    ['an SVG', icon],
+  ])('gives the same bytes for %s each time', (_what, job) => {
+    expect(output(job).equals(output(job))).toBe(true)
   })
 
   it('draws PNGs of the size the manifest gives', () => {
@@ -26,6 +30,12 @@ describe('generate', () => {
       const job = jobs.find((j) => j.name === name)!
       expect(pngSize(output(job)), name).toEqual(sizeOf(job.recipe))
     }
+  })
+
+  it('ships an .svg entry as the SVG text itself', () => {
+    const text = output(icon).toString()
+    const [w, h] = sizeOf(icon.recipe)
+    expect(text).toMatch(new RegExp(`^<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"`))
   })
 
   // a recipe changed without rerunning the generator, or a picture edited by hand, fails here

@@ -31,9 +31,10 @@ export function renderPng(svg: string): Buffer {
   return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
 }
 
-/** The file's bytes: the PNG drawn from the recipe's SVG. */
+/** The file's bytes: the SVG itself for an .svg entry, else the PNG drawn from it. */
 export function output(job: Job): Buffer {
-  return renderPng(toSvg(job.name, job.recipe))
+  const svg = toSvg(job.name, job.recipe)
+  return job.path.endsWith('.svg') ? Buffer.from(`${svg}\n`) : renderPng(svg)
 }
 
 function main(only: string[]): void {
@@ -55,7 +56,7 @@ function main(only: string[]): void {
   const media = join(root, 'server', 'media')
   if (only.length === 0 && existsSync(media)) {
     for (const f of readdirSync(media))
-      if (f.endsWith('.png') && !known.has(join(media, f))) console.warn(`not in the manifest: server/media/${f}`)
+      if (/\.(png|svg)$/.test(f) && !known.has(join(media, f))) console.warn(`not in the manifest: server/media/${f}`)
   }
   console.log(`${written} written, ${(total / 1024).toFixed(1)} KiB in all`)
 }

@@ -26,7 +26,7 @@ describe('recipes', () => {
 
   it('has sane entries in the manifest', () => {
     for (const [file, r] of Object.entries({ ...packaged, ...remote })) {
-      expect(file, file).toMatch(/^[\w/.-]+\.png$/)
+      expect(file, file).toMatch(/^[\w/.-]+\.(png|svg)$/)
       const [w, h] = sizeOf(r)
       expect(Number.isInteger(w) && Number.isInteger(h) && w > 0 && h > 0 && w * h <= 1200 * 1200, file).toBe(true)
       expect(KINDS, file).toContain(r.kind)
