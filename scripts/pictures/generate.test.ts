@@ -26,7 +26,7 @@ describe('generate', () => {
   })
 
   it('draws PNGs of the size the manifest gives', () => {
-    for (const name of ['photo-1.png', 'relativeImg.png', 'logo.png', 'favicon.png']) {
+    for (const name of ['photo-1.png', 'relativeImg.png', 'logo.png', 'codeIcon.png']) {
       const job = jobs.find((j) => j.name === name)!
       expect(pngSize(output(job)), name).toEqual(sizeOf(job.recipe))
     }

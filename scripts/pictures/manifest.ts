@@ -123,6 +123,7 @@ export const remote: Record<string, Recipe> = {
   'nullData.png': { size: [400, 300], kind: 'empty' },
   'noChildPicture.png': { size: [400, 300], kind: 'empty', variant: 'child' },
   'multiSelectIcon.png': { size: 40, kind: 'glyph', glyph: 'checks', color: ACCENT },
+  'codeIcon.png': { size: 48, kind: 'glyph', glyph: 'shield', color: ACCENT },
 
   // the "me" tab: plates, the invitation shown without banners, the scan control
   'me-children.png': { size: 96, kind: 'icon', glyph: 'person', color: ACCENT, shape: 'circle' },
