@@ -121,6 +121,14 @@ test('a second tap on "登录" while the first login runs sends one login', asyn
   expect(logins).toBe(1)
 })
 
+test('the code row shows its icon', async ({ page }) => {
+  await page.goto('/#/pages/login/phoneLogin/index')
+  const icon = topScreen(page).locator('.phone-login__icon')
+  // a picture that failed to load has no natural width, and the row hides it
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48)
+  await expect(icon).toBeVisible()
+})
+
 test('the SMS button sends whatever is typed and shows the server\'s text; "登录" checks the number first', async ({
   page,
 }) => {

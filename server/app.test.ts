@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import * as config from '@/config'
 import { buildApp, type StandIn } from './app'
 
 let standIn: StandIn | undefined
@@ -28,6 +29,20 @@ describe('static files', () => {
     const logo = await standIn.app.inject({ url: '/media/logo.png' })
     expect([logo.statusCode, logo.body]).toEqual([200, 'PNG'])
     expect((await standIn.app.inject({ url: '/media/missing.png' })).statusCode).toBe(404)
+  })
+
+  it('has every remote picture and sound the settings point at', async () => {
+    const addresses = new Set<string>()
+    const collect = (v: unknown): void => {
+      if (typeof v === 'string' && v.startsWith(`${config.remoteBase}/`)) addresses.add(v)
+      else if (v && typeof v === 'object') Object.values(v).forEach(collect)
+    }
+    collect({ ...config })
+    expect(addresses).toContain(config.codeFieldIcon)
+    standIn = await buildApp({ print: () => {} })
+    const missing: string[] = []
+    for (const url of addresses) if ((await standIn.app.inject({ url })).statusCode !== 200) missing.push(url)
+    expect(missing).toEqual([])
   })
 
   it('says how to build the app when dist is missing', async () => {

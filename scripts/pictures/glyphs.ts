@@ -1,4 +1,4 @@
-import { Canvas, Path, type Paint } from './raster'
+import { circle, fill, group, path, place, stroke, type Attrs } from './svg'
 
 // Line glyphs on a 24 x 24 grid, drawn with one stroke width so every icon matches.
 // `tint` parts are the glyph's inner area, filled softly on selected tab icons.
@@ -130,6 +130,10 @@ export const GLYPHS = {
     { d: 'M8.6 20 H6.2 Q4 20 4 17.8 V15.4' },
     { d: 'M6.8 12 H17.2' },
   ],
+  shield: [
+    { d: 'M12 3.2 L19 5.9 V11.2 C19 15.6 16.1 19.2 12 20.8 C7.9 19.2 5 15.6 5 11.2 V5.9 Z' },
+    { d: 'M8.8 12 L11.1 14.3 L15.4 9.8' },
+  ],
   question: [
     { circle: [12, 12, 8.6] },
     { d: 'M9.4 9.6 C9.4 8 10.6 7 12 7 C13.5 7 14.6 8 14.6 9.4 C14.6 11.4 12 11.6 12 13.8' },
@@ -140,7 +144,7 @@ export const GLYPHS = {
 export type GlyphName = keyof typeof GLYPHS
 
 export interface GlyphStyle {
-  color: Paint
+  color: string
   /** stroke width on the 24 grid */
   weight?: number
   /** fill the whole outline instead of stroking it (for "liked" and the like) */
@@ -149,22 +153,17 @@ export interface GlyphStyle {
   tint?: number
 }
 
-/** Draws `name` into the square at (x, y) with side `size`. */
-export function drawGlyph(c: Canvas, name: GlyphName, x: number, y: number, size: number, style: GlyphStyle): void {
-  const k = size / 24
-  const place = (p: Path): Path => p.map((px, py) => [x + px * k, y + py * k])
-  const weight = (style.weight ?? 1.8) * k
-  for (const part of GLYPHS[name] as Part[]) {
-    const raw = 'd' in part ? new Path().svg(part.d) : new Path().circle(...part.circle)
-    const p = place(raw)
+/** `name` in the square at (x, y) with side `size`. */
+export function glyph(name: GlyphName, x: number, y: number, size: number, style: GlyphStyle): string {
+  // the group strokes; filled parts turn the stroke off
+  const solidFill: Attrs = { ...fill(style.color), stroke: 'none' }
+  const parts = (GLYPHS[name] as Part[]).map((part) => {
+    const shape = (a: Attrs): string => ('d' in part ? path(part.d, a) : circle(...part.circle, a))
     const mode = part.mode ?? 'stroke'
-    if (mode === 'tint') {
-      if (style.tint) c.fill(p, style.color, 'nonzero', style.tint)
-    } else if (mode === 'fill') {
-      c.fill(p, style.color)
-    } else {
-      if (style.solid && 'd' in part && /z\s*$/i.test(part.d)) c.fill(p, style.color)
-      c.stroke(p, weight, style.color)
-    }
-  }
+    if (mode === 'tint') return style.tint ? shape({ ...fill(style.color, style.tint), stroke: 'none' }) : ''
+    if (mode === 'fill') return shape(solidFill)
+    if (style.solid && 'd' in part && /z\s*$/i.test(part.d)) return shape(fill(style.color))
+    return shape({})
+  })
+  return group({ transform: place(x, y, size / 24), ...stroke(style.color, style.weight ?? 1.8) }, ...parts)
 }

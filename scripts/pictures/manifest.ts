@@ -1,6 +1,7 @@
 import { ACCENT, GREY, LIKE, type Recipe } from './recipes'
 
 // Every picture we draw ourselves. Keys are file paths; add a picture with one line.
+// An .svg key ships the SVG itself (for pictures only ever shown as an <img>); others are drawn to PNG.
 
 const range = (prefix: string, count: number, recipe: Recipe): Record<string, Recipe> =>
   Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}-${i + 1}.png`, recipe]))
@@ -33,8 +34,9 @@ export const packaged: Record<string, Recipe> = {
   'static/seed/defaultGoldSeedIcon.png': { size: 96, kind: 'seed-gold', bg: '#FFF4D6' },
   'static/seed/defaultBlackSeedIcon.png': { size: 96, kind: 'seed-black', bg: '#EDEDEF' },
   'static/seed/familyClassIcon.png': { size: 72, kind: 'icon', glyph: 'seed', color: ACCENT, shape: 'circle' },
-  'static/icon/details.png': { size: 48, kind: 'glyph', glyph: 'doc', color: ACCENT },
-  'static/icon/userIcon.png': { size: 48, kind: 'glyph', glyph: 'idcard', color: ACCENT },
+  // shown only as an <img>, so the SVG itself ships
+  'static/icon/details.svg': { size: 48, kind: 'glyph', glyph: 'doc', color: ACCENT },
+  'static/icon/userIcon.svg': { size: 48, kind: 'glyph', glyph: 'idcard', color: ACCENT },
   'static/icon/sexBoy.png': { size: 48, kind: 'glyph', glyph: 'male', color: BLUE },
   'static/icon/sexBoy1.png': { size: 48, kind: 'glyph', glyph: 'male', color: PALE },
   'static/icon/sexGirl1.png': { size: 48, kind: 'glyph', glyph: 'female', color: RED },
@@ -121,6 +123,7 @@ export const remote: Record<string, Recipe> = {
   'nullData.png': { size: [400, 300], kind: 'empty' },
   'noChildPicture.png': { size: [400, 300], kind: 'empty', variant: 'child' },
   'multiSelectIcon.png': { size: 40, kind: 'glyph', glyph: 'checks', color: ACCENT },
+  'codeIcon.png': { size: 48, kind: 'glyph', glyph: 'shield', color: ACCENT },
 
   // the "me" tab: plates, the invitation shown without banners, the scan control
   'me-children.png': { size: 96, kind: 'icon', glyph: 'person', color: ACCENT, shape: 'circle' },

@@ -1,6 +1,22 @@
-import { drawGlyph, type GlyphName } from './glyphs'
+import { hsl, mix, withAlpha } from './colour'
+import { glyph as drawGlyph, type GlyphName } from './glyphs'
 import { rngFor, type Rng } from './random'
-import { Canvas, Path, hsl, mix, withAlpha } from './raster'
+import {
+  circle,
+  Defs,
+  ellipse,
+  fill,
+  group,
+  num,
+  path,
+  Path,
+  place,
+  ramp,
+  rect,
+  stroke,
+  svgDocument,
+  type Stop,
+} from './svg'
 
 export const ACCENT = '#FC7701'
 export const LIKE = '#F67B02'
@@ -59,102 +75,125 @@ export const KINDS = [
 ] as const
 export type Kind = (typeof KINDS)[number]
 
-type Draw = (c: Canvas, w: number, h: number, r: Recipe, rnd: Rng) => void
+/** What a drawing gets: the picture's size, its recipe, its random numbers and its gradients. */
+interface Ctx {
+  w: number
+  h: number
+  r: Recipe
+  rnd: Rng
+  defs: Defs
+}
 
-/** Draws a glyph centred in a w x h picture, `fraction` of the short side. */
+/** The picture's elements, back to front. */
+type Draw = (c: Ctx) => string[]
+
+const vertical = (c: Ctx, y0: number, y1: number, stops: readonly Stop[], steps?: number): string =>
+  c.defs.linear([0, y0, 0, y1], stops, steps)
+
+/** A glyph centred in a w x h picture, `fraction` of the short side. */
 function centredGlyph(
-  c: Canvas,
   w: number,
   h: number,
   glyph: GlyphName,
   color: string,
   fraction = 1,
   extra: { solid?: boolean; tint?: number } = {},
-): void {
+): string {
   const side = Math.min(w, h) * fraction
-  drawGlyph(c, glyph, (w - side) / 2, (h - side) / 2, side, { color, ...extra })
+  return drawGlyph(glyph, (w - side) / 2, (h - side) / 2, side, { color, ...extra })
 }
+
+/** A small plus-shaped twinkle. */
+const spark = (x: number, y: number, k: number, color: string): string =>
+  path(
+    new Path()
+      .M(x - k, y)
+      .L(x + k, y)
+      .M(x, y - k)
+      .L(x, y + k),
+    stroke(color, k * 0.45),
+  )
 
 // ---------- people ----------
 
 const SKINS = ['#FFE0C9', '#F9D2B4', '#F1C39E', '#E8B48C']
 const HAIRS = ['#3B2A22', '#4A3428', '#2B2B30', '#5C4033', '#6B4A2F']
 
-function face(c: Canvas, cx: number, cy: number, r: number, skin: string, blush = true): void {
-  c.fill(new Path().circle(cx, cy, r), skin)
+function face(cx: number, cy: number, r: number, skin: string, blush = true): string[] {
   const eye = r * 0.1
-  c.fill(new Path().circle(cx - r * 0.36, cy + r * 0.08, eye).circle(cx + r * 0.36, cy + r * 0.08, eye), '#3A2E2A')
-  if (blush)
-    c.fill(
-      new Path()
-        .ellipse(cx - r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1)
-        .ellipse(cx + r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1),
-      '#FF8A8A66',
-    )
-  c.stroke(new Path().arc(cx, cy + r * 0.28, r * 0.2, Math.PI * 0.2, Math.PI * 0.8), r * 0.08, '#C0574F')
+  return [
+    circle(cx, cy, r, fill(skin)),
+    circle(cx - r * 0.36, cy + r * 0.08, eye, fill('#3A2E2A')),
+    circle(cx + r * 0.36, cy + r * 0.08, eye, fill('#3A2E2A')),
+    ...(blush
+      ? [
+          ellipse(cx - r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1, fill('#FF8A8A66')),
+          ellipse(cx + r * 0.58, cy + r * 0.36, r * 0.16, r * 0.1, fill('#FF8A8A66')),
+        ]
+      : []),
+    path(new Path().arc(cx, cy + r * 0.28, r * 0.2, Math.PI * 0.2, Math.PI * 0.8), stroke('#C0574F', r * 0.08)),
+  ]
+}
+
+/** Everything inside a round plate of side s. */
+function roundPlate(c: Ctx, s: number, bg: string, inside: string[]): string[] {
+  const clip = c.defs.clip(circle(s / 2, s / 2, s / 2, {}))
+  return [circle(s / 2, s / 2, s / 2, fill(bg)), group({ 'clip-path': clip }, ...inside)]
 }
 
 function child(girl: boolean): Draw {
-  return (c, w, _h, r, rnd) => {
-    const s = w
+  return (c) => {
+    const { w: s, r, rnd } = c
     const bg =
       r.bg ??
       (girl
         ? mix('#FCD5E2', hsl(rnd.range(320, 360), 0.8, 0.86), 0.4)
         : mix('#CDE6FB', hsl(rnd.range(195, 225), 0.8, 0.85), 0.4))
-    const plate = new Path().circle(s / 2, s / 2, s / 2)
-    c.fill(plate, bg)
-    c.clip(plate)
     const shirt = girl ? rnd.pick(['#F37FA6', '#EE6F9A', '#F59AB8']) : rnd.pick(['#4F9FEA', '#5AA9F0', '#3F8FDB'])
     const hair = rnd.pick(HAIRS)
     const skin = rnd.pick(SKINS.slice(0, 3))
     const cx = s / 2
     const cy = s * 0.47
     const fr = s * 0.25
-    c.fill(new Path().ellipse(cx, s * 1.02, s * 0.36, s * 0.26), shirt)
-    c.fill(new Path().roundRect(cx - s * 0.06, cy + fr * 0.7, s * 0.12, s * 0.12, s * 0.04), skin)
-    if (girl) {
+    const out = [
+      ellipse(cx, s * 1.02, s * 0.36, s * 0.26, fill(shirt)),
+      rect(cx - s * 0.06, cy + fr * 0.7, s * 0.12, s * 0.12, fill(skin), s * 0.04),
+    ]
+    if (girl)
       // a bob behind the head, two buns on top
-      c.fill(new Path().roundRect(cx - fr * 1.16, cy - fr * 1.08, fr * 2.32, fr * 1.86, fr * 0.9), hair)
-      c.fill(
-        new Path().circle(cx - fr * 0.95, cy - fr * 0.8, fr * 0.36).circle(cx + fr * 0.95, cy - fr * 0.8, fr * 0.36),
-        hair,
+      out.push(
+        rect(cx - fr * 1.16, cy - fr * 1.08, fr * 2.32, fr * 1.86, fill(hair), fr * 0.9),
+        circle(cx - fr * 0.95, cy - fr * 0.8, fr * 0.36, fill(hair)),
+        circle(cx + fr * 0.95, cy - fr * 0.8, fr * 0.36, fill(hair)),
       )
-    }
-    c.fill(
-      new Path()
-        .ellipse(cx - fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2)
-        .ellipse(cx + fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2),
-      skin,
+    out.push(
+      ellipse(cx - fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2, fill(skin)),
+      ellipse(cx + fr * 1.0, cy + fr * 0.15, fr * 0.16, fr * 0.2, fill(skin)),
+      ...face(cx, cy, fr, skin),
     )
-    face(c, cx, cy, fr, skin)
     // fringe: a cap of hair over the forehead
     const fringe = new Path()
       .arc(cx, cy, fr * 1.04, Math.PI * 1.02, Math.PI * 1.98)
-      .cubicTo(cx + fr * 0.8, cy - fr * 0.35, cx + fr * 0.2, cy - fr * 0.55, cx - fr * 0.05, cy - fr * 0.25)
-      .cubicTo(cx - fr * 0.3, cy - fr * 0.5, cx - fr * 0.85, cy - fr * 0.4, cx - fr * 1.04, cy - fr * 0.02)
-      .close()
-    c.fill(fringe, hair)
-    if (girl) c.fill(new Path().circle(cx + fr * 0.72, cy - fr * 0.78, fr * 0.16), '#FFD23F')
-    c.clip(null)
+      .C(cx + fr * 0.8, cy - fr * 0.35, cx + fr * 0.2, cy - fr * 0.55, cx - fr * 0.05, cy - fr * 0.25)
+      .C(cx - fr * 0.3, cy - fr * 0.5, cx - fr * 0.85, cy - fr * 0.4, cx - fr * 1.04, cy - fr * 0.02)
+      .Z()
+    out.push(path(fringe, fill(hair)))
+    if (girl) out.push(circle(cx + fr * 0.72, cy - fr * 0.78, fr * 0.16, fill('#FFD23F')))
+    return roundPlate(c, s, bg, out)
   }
 }
 
-const person: Draw = (c, w, _h, r, rnd) => {
-  const s = w
-  const plate = new Path().circle(s / 2, s / 2, s / 2)
+const person: Draw = (c) => {
+  const { w: s, r, rnd } = c
   if (r.variant !== 'cartoon') {
     // the neutral silhouette for people without a picture
-    c.fill(plate, r.bg ?? '#E8ECF1')
-    c.clip(plate)
     const fg = r.color ?? '#C2CBD6'
-    c.fill(new Path().circle(s / 2, s * 0.4, s * 0.18), fg)
-    c.fill(new Path().ellipse(s / 2, s * 0.98, s * 0.36, s * 0.3), fg)
-    c.clip(null)
-    return
+    return roundPlate(c, s, r.bg ?? '#E8ECF1', [
+      circle(s / 2, s * 0.4, s * 0.18, fill(fg)),
+      ellipse(s / 2, s * 0.98, s * 0.36, s * 0.3, fill(fg)),
+    ])
   }
-  c.fill(plate, r.bg ?? hsl(rnd.range(0, 360), 0.55, 0.88))
-  c.clip(plate)
+  const bg = r.bg ?? hsl(rnd.range(0, 360), 0.55, 0.88)
   const hairStyle = r.hair ?? (rnd.next() < 0.5 ? 'long' : 'short')
   const hair = rnd.pick(HAIRS)
   const skin = rnd.pick(SKINS)
@@ -162,184 +201,162 @@ const person: Draw = (c, w, _h, r, rnd) => {
   const cx = s / 2
   const cy = s * 0.44
   const fr = s * 0.2
-  if (hairStyle === 'long')
-    c.fill(new Path().roundRect(cx - fr * 1.18, cy - fr * 0.9, fr * 2.36, fr * 2.5, fr * 1.1), hair)
-  c.fill(new Path().ellipse(cx, s * 1.02, s * 0.38, s * 0.3), shirt)
-  c.fill(
-    new Path().polygon([
-      [cx - s * 0.07, s * 0.74],
-      [cx, s * 0.82],
-      [cx + s * 0.07, s * 0.74],
-    ]),
-    '#FFFFFF',
+  const out: string[] = []
+  if (hairStyle === 'long') out.push(rect(cx - fr * 1.18, cy - fr * 0.9, fr * 2.36, fr * 2.5, fill(hair), fr * 1.1))
+  const collar: [number, number][] = [
+    [cx - s * 0.07, s * 0.74],
+    [cx, s * 0.82],
+    [cx + s * 0.07, s * 0.74],
+  ]
+  out.push(
+    ellipse(cx, s * 1.02, s * 0.38, s * 0.3, fill(shirt)),
+    path(new Path().polygon(collar), fill('#FFFFFF')),
+    rect(cx - s * 0.055, cy + fr * 0.7, s * 0.11, s * 0.13, fill(skin), s * 0.04),
+    ...face(cx, cy, fr, skin, false),
   )
-  c.fill(new Path().roundRect(cx - s * 0.055, cy + fr * 0.7, s * 0.11, s * 0.13, s * 0.04), skin)
-  face(c, cx, cy, fr, skin, false)
   const top = new Path()
     .arc(cx, cy, fr * 1.06, Math.PI * 1.0, Math.PI * 2.0)
-    .cubicTo(cx + fr * 0.9, cy - fr * 0.5, cx + fr * 0.4, cy - fr * 0.62, cx, cy - fr * 0.6)
-    .cubicTo(cx - fr * 0.5, cy - fr * 0.58, cx - fr * 0.9, cy - fr * 0.35, cx - fr * 1.06, cy)
-    .close()
-  c.fill(top, hair)
-  c.clip(null)
+    .C(cx + fr * 0.9, cy - fr * 0.5, cx + fr * 0.4, cy - fr * 0.62, cx, cy - fr * 0.6)
+    .C(cx - fr * 0.5, cy - fr * 0.58, cx - fr * 0.9, cy - fr * 0.35, cx - fr * 1.06, cy)
+    .Z()
+  out.push(path(top, fill(hair)))
+  return roundPlate(c, s, bg, out)
 }
 
 // ---------- seeds ----------
 
 function seed(gold: boolean): Draw {
-  return (c, w, h, r) => {
+  return (c) => {
+    const { w, h, r } = c
     const s = Math.min(w, h)
-    if (r.bg) c.fill(new Path().circle(w / 2, h / 2, s / 2), r.bg)
-    const k = r.bg ? 0.62 : 0.9
-    const side = s * k
-    const ox = (w - side) / 2
-    const oy = (h - side) / 2
-    const u = side / 24
-    const bean = new Path()
-      .svg(
-        'M12.6 2.6 C17.6 5.2 19.9 10.4 18.3 15.4 C16.9 19.8 13.1 22.2 9.6 21.2 C6.1 20.3 4.5 16.3 5.8 11.8 C7 7.8 9.5 4.7 12.6 2.6 Z',
-      )
-      .map((x, y) => [ox + x * u, oy + y * u])
+    const side = s * (r.bg ? 0.62 : 0.9)
     const [light, dark] = gold ? ['#FFD04D', '#E89B00'] : ['#5A5A5E', '#1C1C1F']
-    c.fill(bean, {
-      linear: [ox + side * 0.3, oy, ox + side * 0.75, oy + side],
-      stops: [
-        [0, light],
-        [1, dark],
-      ],
-    })
-    const seam = new Path().svg('M11.9 7.6 C10 10.8 9.8 14.6 11.2 17.6').map((x, y) => [ox + x * u, oy + y * u])
-    c.stroke(seam, 1.3 * u, gold ? '#C98200' : '#0B0B0D')
-    const shine = new Path().ellipse(ox + 14.6 * u, oy + 8.6 * u, 1.3 * u, 2.6 * u, -0.5)
-    c.fill(shine, '#FFFFFF', 'nonzero', gold ? 0.55 : 0.3)
+    // drawn on a 24 grid
+    const bean = c.defs.linear([7.2, 0, 18, 24], ramp(light, dark))
+    return [
+      r.bg ? circle(w / 2, h / 2, s / 2, fill(r.bg)) : '',
+      group(
+        { transform: place((w - side) / 2, (h - side) / 2, side / 24) },
+        path(
+          'M12.6 2.6 C17.6 5.2 19.9 10.4 18.3 15.4 C16.9 19.8 13.1 22.2 9.6 21.2 C6.1 20.3 4.5 16.3 5.8 11.8 C7 7.8 9.5 4.7 12.6 2.6 Z',
+          fill(bean),
+        ),
+        path('M11.9 7.6 C10 10.8 9.8 14.6 11.2 17.6', stroke(gold ? '#C98200' : '#0B0B0D', 1.3)),
+        ellipse(14.6, 8.6, 1.3, 2.6, fill('#FFFFFF', gold ? 0.55 : 0.3), -0.5),
+      ),
+    ]
   }
 }
 
 // ---------- icons ----------
 
-const tab: Draw = (c, w, h, r) => {
-  centredGlyph(c, w, h, r.glyph ?? 'home', r.color ?? GREY, 0.86, { tint: r.tint })
-}
+const tab: Draw = ({ w, h, r }) => [centredGlyph(w, h, r.glyph ?? 'home', r.color ?? GREY, 0.86, { tint: r.tint })]
 
-const glyph: Draw = (c, w, h, r) => {
-  centredGlyph(c, w, h, r.glyph ?? 'star', r.color ?? GREY, 0.92, { solid: r.variant === 'solid' })
-}
+const glyph: Draw = ({ w, h, r }) => [
+  centredGlyph(w, h, r.glyph ?? 'star', r.color ?? GREY, 0.92, { solid: r.variant === 'solid' }),
+]
 
-const icon: Draw = (c, w, h, r, rnd) => {
+const icon: Draw = (c) => {
+  const { w, h, r, rnd } = c
   const s = Math.min(w, h)
   const base = r.color ?? hsl(rnd.pick([14, 28, 150, 200, 220, 265, 330]), 0.75, 0.58)
-  const plate =
-    r.shape === 'circle'
-      ? new Path().circle(w / 2, h / 2, s / 2)
-      : new Path().roundRect((w - s) / 2, (h - s) / 2, s, s, s * 0.24)
-  c.fill(plate, {
-    linear: [0, 0, 0, h],
-    stops: [
-      [0, mix(base, '#FFFFFF', 0.18)],
-      [1, base],
-    ],
-  })
-  centredGlyph(c, w, h, r.glyph ?? 'star', '#FFFFFF', 0.56, { solid: r.variant === 'solid' })
+  const paint = fill(vertical(c, 0, h, ramp(mix(base, '#FFFFFF', 0.18), base)))
+  return [
+    r.shape === 'circle' ? circle(w / 2, h / 2, s / 2, paint) : rect((w - s) / 2, (h - s) / 2, s, s, paint, s * 0.24),
+    centredGlyph(w, h, r.glyph ?? 'star', '#FFFFFF', 0.56, { solid: r.variant === 'solid' }),
+  ]
 }
 
-const fab: Draw = (c, w, h, r) => {
+const fab: Draw = (c) => {
+  const { w, h, r } = c
   const s = Math.min(w, h)
   const color = r.color ?? ACCENT
   const cx = w / 2
   const cy = h / 2 - s * 0.02
   const rr = s * 0.4
+  const out: string[] = []
   // a soft shadow from a few widening rings
-  for (let i = 4; i >= 1; i--) c.fill(new Path().circle(cx, cy + s * 0.04, rr + i * s * 0.018), withAlpha(color, 0.07))
-  c.fill(new Path().circle(cx, cy, rr), {
-    linear: [0, cy - rr, 0, cy + rr],
-    stops: [
-      [0, mix(color, '#FFFFFF', 0.22)],
-      [1, color],
-    ],
-  })
+  for (let i = 4; i >= 1; i--) out.push(circle(cx, cy + s * 0.04, rr + i * s * 0.018, fill(color, 0.07)))
   const side = rr * 1.1
-  drawGlyph(c, r.glyph ?? 'plus', cx - side / 2, cy - side / 2, side, { color: '#FFFFFF', weight: 2.2 })
+  out.push(
+    circle(cx, cy, rr, fill(vertical(c, cy - rr, cy + rr, ramp(mix(color, '#FFFFFF', 0.22), color)))),
+    drawGlyph(r.glyph ?? 'plus', cx - side / 2, cy - side / 2, side, { color: '#FFFFFF', weight: 2.2 }),
+  )
+  return out
 }
 
-const uploadTile: Draw = (c, w, h, r) => {
+const uploadTile: Draw = ({ w, h, r }) => {
   const s = Math.min(w, h)
   const inset = s * 0.02
-  c.fill(new Path().roundRect(inset, inset, w - 2 * inset, h - 2 * inset, s * 0.08), r.bg ?? '#F5F6F8')
-  const dash = s * 0.05
-  const edge = new Path()
-  // dashed frame: short pieces along each side
-  for (let x = s * 0.1; x < w - s * 0.1; x += dash * 2)
-    edge
-      .moveTo(x, inset * 2)
-      .lineTo(Math.min(x + dash, w - s * 0.1), inset * 2)
-      .moveTo(x, h - inset * 2)
-      .lineTo(Math.min(x + dash, w - s * 0.1), h - inset * 2)
-  for (let y = s * 0.1; y < h - s * 0.1; y += dash * 2)
-    edge
-      .moveTo(inset * 2, y)
-      .lineTo(inset * 2, Math.min(y + dash, h - s * 0.1))
-      .moveTo(w - inset * 2, y)
-      .lineTo(w - inset * 2, Math.min(y + dash, h - s * 0.1))
-  c.stroke(edge, s * 0.012, '#D3D7DE', 'butt')
-  drawGlyph(c, r.glyph ?? 'camera', w / 2 - s * 0.2, h / 2 - s * 0.24, s * 0.4, { color: r.color ?? '#B5BBC5' })
-  c.stroke(
-    new Path()
-      .moveTo(w / 2 - s * 0.07, h / 2 + s * 0.24)
-      .lineTo(w / 2 + s * 0.07, h / 2 + s * 0.24)
-      .moveTo(w / 2, h / 2 + s * 0.17)
-      .lineTo(w / 2, h / 2 + s * 0.31),
-    s * 0.03,
-    r.color ?? '#B5BBC5',
-  )
+  const ink = r.color ?? '#B5BBC5'
+  return [
+    rect(inset, inset, w - 2 * inset, h - 2 * inset, fill(r.bg ?? '#F5F6F8'), s * 0.08),
+    // the dashed frame
+    rect(
+      inset * 2,
+      inset * 2,
+      w - 4 * inset,
+      h - 4 * inset,
+      { ...stroke('#D3D7DE', s * 0.012, 1, 'butt'), 'stroke-dasharray': `${s * 0.05} ${s * 0.05}` },
+      s * 0.06,
+    ),
+    drawGlyph(r.glyph ?? 'camera', w / 2 - s * 0.2, h / 2 - s * 0.24, s * 0.4, { color: ink }),
+    path(
+      new Path()
+        .M(w / 2 - s * 0.07, h / 2 + s * 0.24)
+        .L(w / 2 + s * 0.07, h / 2 + s * 0.24)
+        .M(w / 2, h / 2 + s * 0.17)
+        .L(w / 2, h / 2 + s * 0.31),
+      stroke(ink, s * 0.03),
+    ),
+  ]
 }
 
-const logo: Draw = (c, w, h) => {
+const logo: Draw = (c) => {
+  const { w, h } = c
   const s = Math.min(w, h)
   const cx = w / 2
   const cy = h / 2
-  c.fill(new Path().circle(cx, cy, s / 2), {
-    linear: [0, 0, s, s],
-    stops: [
-      [0, '#FFA24A'],
-      [1, ACCENT],
-    ],
-  })
-  // the seed, lying a little tilted
-  const seedPath = new Path().ellipse(cx, cy + s * 0.17, s * 0.19, s * 0.13, -0.18)
-  c.fill(seedPath, {
-    linear: [0, cy + s * 0.04, 0, cy + s * 0.3],
-    stops: [
-      [0, '#FFF8EC'],
-      [1, '#FFD6A0'],
-    ],
-  })
-  c.fill(new Path().ellipse(cx + s * 0.09, cy + s * 0.12, s * 0.035, s * 0.02, -0.18), '#FFFFFF', 'nonzero', 0.8)
-  // the sprout: a stem and two leaves
-  c.stroke(
+  const leaf = (dir: number, dy = 0): Path =>
     new Path()
-      .moveTo(cx, cy + s * 0.05)
-      .cubicTo(cx, cy - s * 0.06, cx - s * 0.01, cy - s * 0.12, cx + s * 0.01, cy - s * 0.2),
-    s * 0.04,
-    '#FFFFFF',
-  )
-  const leaf = (dir: number): Path =>
-    new Path()
-      .moveTo(cx + dir * s * 0.01, cy - s * 0.12)
-      .cubicTo(cx + dir * s * 0.06, cy - s * 0.3, cx + dir * s * 0.22, cy - s * 0.32, cx + dir * s * 0.3, cy - s * 0.27)
-      .cubicTo(
-        cx + dir * s * 0.26,
-        cy - s * 0.12,
-        cx + dir * s * 0.12,
-        cy - s * 0.06,
-        cx + dir * s * 0.01,
-        cy - s * 0.12,
+      .M(cx + dir * s * 0.01, cy - s * 0.12 + dy)
+      .C(
+        cx + dir * s * 0.06,
+        cy - s * 0.3 + dy,
+        cx + dir * s * 0.22,
+        cy - s * 0.32 + dy,
+        cx + dir * s * 0.3,
+        cy - s * 0.27 + dy,
       )
-      .close()
-  c.fill(leaf(-1), '#FFFFFF')
-  c.fill(
-    leaf(1).map((x, y) => [x, y - s * 0.06]),
-    '#FFF1DD',
-  )
+      .C(
+        cx + dir * s * 0.26,
+        cy - s * 0.12 + dy,
+        cx + dir * s * 0.12,
+        cy - s * 0.06 + dy,
+        cx + dir * s * 0.01,
+        cy - s * 0.12 + dy,
+      )
+      .Z()
+  return [
+    circle(cx, cy, s / 2, fill(c.defs.linear([0, 0, s, s], ramp('#FFA24A', ACCENT)))),
+    // the seed, lying a little tilted
+    ellipse(
+      cx,
+      cy + s * 0.17,
+      s * 0.19,
+      s * 0.13,
+      fill(vertical(c, cy + s * 0.04, cy + s * 0.3, ramp('#FFF8EC', '#FFD6A0'))),
+      -0.18,
+    ),
+    ellipse(cx + s * 0.09, cy + s * 0.12, s * 0.035, s * 0.02, fill('#FFFFFF', 0.8), -0.18),
+    // the sprout: a stem and two leaves
+    path(
+      new Path().M(cx, cy + s * 0.05).C(cx, cy - s * 0.06, cx - s * 0.01, cy - s * 0.12, cx + s * 0.01, cy - s * 0.2),
+      stroke('#FFFFFF', s * 0.04),
+    ),
+    path(leaf(-1), fill('#FFFFFF')),
+    path(leaf(1, -s * 0.06), fill('#FFF1DD')),
+  ]
 }
 
 // ---------- scenes ----------
@@ -349,27 +366,29 @@ function hillPath(w: number, h: number, base: number, amp: number, rnd: Rng): Pa
   const f2 = rnd.range(2.2, 3.6)
   const p1 = rnd.range(0, Math.PI * 2)
   const p2 = rnd.range(0, Math.PI * 2)
-  const p = new Path().moveTo(0, h)
+  const p = new Path().M(0, h)
   const steps = 48
   for (let i = 0; i <= steps; i++) {
     const x = (i / steps) * w
     const t = (i / steps) * Math.PI * 2
-    p.lineTo(x, base - amp * (0.65 * Math.sin(t * f1 + p1) + 0.35 * Math.sin(t * f2 + p2)))
+    p.L(x, base - amp * (0.65 * Math.sin(t * f1 + p1) + 0.35 * Math.sin(t * f2 + p2)))
   }
-  return p.lineTo(w, h).close()
+  return p.L(w, h).Z()
 }
 
-function cloud(c: Canvas, x: number, y: number, k: number, alpha: number): void {
-  const p = new Path()
-    .circle(x, y, k * 0.9)
-    .circle(x + k * 1.1, y - k * 0.45, k * 1.2)
-    .circle(x + k * 2.3, y, k)
-    .roundRect(x - k * 0.4, y - k * 0.2, k * 3.2, k * 1.1, k * 0.55)
-  c.fill(p, '#FFFFFF', 'nonzero', alpha)
+function cloud(x: number, y: number, k: number, alpha: number): string {
+  // one group, so the overlapping puffs are see-through as a whole
+  return group(
+    { opacity: alpha, fill: '#FFFFFF' },
+    circle(x, y, k * 0.9, {}),
+    circle(x + k * 1.1, y - k * 0.45, k * 1.2, {}),
+    circle(x + k * 2.3, y, k, {}),
+    rect(x - k * 0.4, y - k * 0.2, k * 3.2, k * 1.1, {}, k * 0.55),
+  )
 }
 
 function peaks(w: number, h: number, base: number, rnd: Rng): { body: Path; snow: Path } {
-  const body = new Path().moveTo(0, h).lineTo(0, base)
+  const body = new Path().M(0, h).L(0, base)
   const snow = new Path()
   let x = -w * rnd.range(0, 0.15)
   while (x < w) {
@@ -377,57 +396,46 @@ function peaks(w: number, h: number, base: number, rnd: Rng): { body: Path; snow
     const top = base - h * rnd.range(0.12, 0.26)
     const px = x + half
     body
-      .lineTo(x, base)
-      .lineTo(px, top)
-      .lineTo(x + half * 2, base)
+      .L(x, base)
+      .L(px, top)
+      .L(x + half * 2, base)
     // the snow cap is the top fifth of the peak, with a ragged lower edge
     const k = 0.28
-    const lx = px - half * k
-    const rx = px + half * k
     const ly = top + (base - top) * k
     snow.polygon([
       [px, top],
-      [rx, ly],
+      [px + half * k, ly],
       [px + half * 0.1, ly - (base - top) * 0.06],
       [px - half * 0.08, ly + (base - top) * 0.02],
-      [lx, ly],
+      [px - half * k, ly],
     ])
     x += half * 2 * rnd.range(0.7, 0.95)
   }
-  body.lineTo(w, base).lineTo(w, h).close()
+  body.L(w, base).L(w, h).Z()
   return { body, snow }
 }
 
-const photo: Draw = (c, w, h, _r, rnd) => {
+const photo: Draw = (c) => {
+  const { w, h, rnd } = c
+  const out: string[] = []
   const scene = rnd.pick(['hills', 'hills', 'mountains', 'sea'] as const)
   const evening = rnd.next() < 0.35
   const hue = evening ? rnd.pick([345, 5, 20, 285, 305]) : rnd.range(190, 222)
   const skyTop = evening ? hsl(hue, 0.55, 0.62) : hsl(hue, 0.7, 0.66)
   const skyLow = evening ? hsl(hue + 35, 0.85, 0.85) : hsl(hue - 10, 0.75, 0.9)
-  c.fill(new Path().rect(0, 0, w, h), {
-    linear: [0, 0, 0, h * 0.75],
-    stops: [
-      [0, skyTop],
-      [1, skyLow],
-    ],
-    steps: 12,
-  })
+  const sky = vertical(c, 0, h * 0.75, ramp(skyTop, skyLow), 12)
+  out.push(rect(0, 0, w, h, fill(sky)))
 
   const sx = w * rnd.range(0.15, 0.85)
   const sy = h * rnd.range(0.16, 0.34)
   const sr = h * rnd.range(0.07, 0.11)
   const sun = evening ? hsl(rnd.range(20, 45), 0.95, 0.78) : '#FFF4C2'
-  c.fill(new Path().circle(sx, sy, sr * 2.6), {
-    radial: [sx, sy, sr * 2.6],
-    stops: [
-      [0, withAlpha(sun, 0.5)],
-      [1, withAlpha(sun, 0)],
-    ],
-    steps: 4,
-  })
-  c.fill(new Path().circle(sx, sy, sr), sun)
+  const glow = c.defs.radial(sx, sy, sr * 2.6, ramp(withAlpha(sun, 0.5), withAlpha(sun, 0)), 4)
+  out.push(circle(sx, sy, sr * 2.6, fill(glow)), circle(sx, sy, sr, fill(sun)))
   for (let i = rnd.int(1, 3); i > 0; i--)
-    cloud(c, w * rnd.range(0, 0.85), h * rnd.range(0.08, 0.32), h * rnd.range(0.035, 0.06), rnd.range(0.75, 0.95))
+    out.push(
+      cloud(w * rnd.range(0, 0.85), h * rnd.range(0.08, 0.32), h * rnd.range(0.035, 0.06), rnd.range(0.75, 0.95)),
+    )
 
   // spring, summer, autumn or lavender land
   const land = rnd.pick([
@@ -441,42 +449,36 @@ const photo: Draw = (c, w, h, _r, rnd) => {
 
   if (scene === 'sea') {
     const horizon = h * rnd.range(0.56, 0.64)
-    c.fill(new Path().rect(0, horizon, w, h - horizon), {
-      linear: [0, horizon, 0, h],
-      stops: [
-        [0, hsl(hue - 5, 0.55, 0.7)],
-        [1, hsl(hue - 15, 0.6, 0.45)],
-      ],
-      steps: 8,
-    })
+    const water = vertical(c, horizon, h, ramp(hsl(hue - 5, 0.55, 0.7), hsl(hue - 15, 0.6, 0.45)), 8)
+    out.push(rect(0, horizon, w, h - horizon, fill(water)))
     for (let i = 0; i < 6; i++) {
       const y = horizon + (h - horizon) * (0.1 + i * 0.14)
       const half = w * 0.03 * (1 + i * 0.6)
-      c.stroke(new Path().moveTo(sx - half, y).lineTo(sx + half, y), h * 0.008 * (1 + i * 0.3), sun, 'round', 0.6)
+      out.push(path(new Path().M(sx - half, y).L(sx + half, y), stroke(sun, h * 0.008 * (1 + i * 0.3), 0.6)))
     }
     const left = rnd.next() < 0.5
-    const shore = new Path().moveTo(left ? 0 : w, h).lineTo(left ? 0 : w, h * 0.72)
-    shore
-      .cubicTo(left ? w * 0.2 : w * 0.8, h * 0.7, left ? w * 0.35 : w * 0.65, h * 0.86, left ? w * 0.5 : w * 0.5, h)
-      .close()
-    c.fill(shore, hsl(42, 0.55, 0.78))
-    return
+    const shore = new Path()
+      .M(left ? 0 : w, h)
+      .L(left ? 0 : w, h * 0.72)
+      .C(left ? w * 0.2 : w * 0.8, h * 0.7, left ? w * 0.35 : w * 0.65, h * 0.86, w * 0.5, h)
+      .Z()
+    out.push(path(shore, fill(hsl(42, 0.55, 0.78))))
+    return out
   }
 
   if (scene === 'mountains') {
     const { body, snow } = peaks(w, h, h * 0.62, rnd)
-    c.fill(body, hsl(hue + 10, 0.2, evening ? 0.55 : 0.62))
-    c.fill(snow, '#FFFFFF', 'nonzero', 0.9)
+    out.push(path(body, fill(hsl(hue + 10, 0.2, evening ? 0.55 : 0.62))), path(snow, fill('#FFFFFF', 0.9)))
   }
   const first = scene === 'mountains' ? 1 : 0
   for (let i = first; i < 3; i++) {
     const base = h * (0.55 + i * 0.13)
-    c.fill(hillPath(w, h, base, h * (0.09 - i * 0.015), rnd), ground(i, 0.68 - i * 0.12))
+    out.push(path(hillPath(w, h, base, h * (0.09 - i * 0.015), rnd), fill(ground(i, 0.68 - i * 0.12))))
   }
   let lake: [number, number] | null = null
   if (rnd.next() < 0.4) {
     const lx = w * rnd.range(0.3, 0.7)
-    c.fill(new Path().ellipse(lx, h * 0.9, w * 0.26, h * 0.05), withAlpha(skyLow, 0.9))
+    out.push(ellipse(lx, h * 0.9, w * 0.26, h * 0.05, fill(withAlpha(skyLow, 0.9))))
     lake = [lx - w * 0.3, lx + w * 0.3]
   }
   const trees = rnd.int(0, 5)
@@ -485,36 +487,43 @@ const photo: Draw = (c, w, h, _r, rnd) => {
     const ty = h * rnd.range(0.78, 0.88)
     if (lake && tx > lake[0] && tx < lake[1]) continue
     const tk = h * rnd.range(0.04, 0.07)
-    c.fill(new Path().rect(tx - tk * 0.12, ty, tk * 0.24, tk * 1.1), '#6B4F3A')
-    c.fill(new Path().circle(tx, ty - tk * 0.2, tk * 0.75), ground(-2, 0.34))
+    out.push(
+      rect(tx - tk * 0.12, ty, tk * 0.24, tk * 1.1, fill('#6B4F3A')),
+      circle(tx, ty - tk * 0.2, tk * 0.75, fill(ground(-2, 0.34))),
+    )
   }
+  return out
 }
 
-const cover: Draw = (c, w, h, r, rnd) => {
-  photo(c, w, h, r, rnd)
-  c.fill(new Path().rect(0, 0, w, h), {
-    linear: [0, 0, 0, h],
-    stops: [
+const cover: Draw = (c) => {
+  const { w, h } = c
+  const shade = vertical(
+    c,
+    0,
+    h,
+    [
       [0, '#00000000'],
       [0.6, '#00000010'],
       [1, '#00000055'],
     ],
-    steps: 8,
-  })
+    8,
+  )
   const s = Math.min(w, h)
   const cx = w / 2
   const cy = h / 2
   const rr = s * 0.14
-  c.fill(new Path().circle(cx, cy, rr), '#00000055')
-  c.stroke(new Path().circle(cx, cy, rr), s * 0.012, '#FFFFFF')
-  c.fill(
-    new Path().polygon([
-      [cx - rr * 0.32, cy - rr * 0.45],
-      [cx + rr * 0.5, cy],
-      [cx - rr * 0.32, cy + rr * 0.45],
-    ]),
-    '#FFFFFF',
-  )
+  const play: [number, number][] = [
+    [cx - rr * 0.32, cy - rr * 0.45],
+    [cx + rr * 0.5, cy],
+    [cx - rr * 0.32, cy + rr * 0.45],
+  ]
+  return [
+    ...photo(c),
+    rect(0, 0, w, h, fill(shade)),
+    circle(cx, cy, rr, fill('#00000055')),
+    circle(cx, cy, rr, stroke('#FFFFFF', s * 0.012)),
+    path(new Path().polygon(play), fill('#FFFFFF')),
+  ]
 }
 
 const BANNER_PAIRS: readonly (readonly [string, string])[] = [
@@ -527,94 +536,72 @@ const BANNER_PAIRS: readonly (readonly [string, string])[] = [
   ['#7F9CF5', '#4C6EF5'],
 ]
 
-const banner: Draw = (c, w, h, r, rnd) => {
+const banner: Draw = (c) => {
+  const { w, h, r, rnd } = c
   const [a, b] = r.color ? [mix(r.color, '#FFFFFF', 0.3), r.color] : rnd.pick(BANNER_PAIRS)
-  c.fill(new Path().rect(0, 0, w, h), {
-    linear: [0, 0, w, h],
-    stops: [
-      [0, a],
-      [1, b],
-    ],
-    steps: 14,
-  })
+  const ground = c.defs.linear([0, 0, w, h], ramp(a, b), 14)
+  const out = [rect(0, 0, w, h, fill(ground))]
   for (let i = rnd.int(3, 5); i > 0; i--) {
-    c.fill(
-      new Path().circle(w * rnd.range(0, 1), h * rnd.range(-0.2, 1.2), h * rnd.range(0.15, 0.5)),
-      '#FFFFFF',
-      'nonzero',
-      rnd.range(0.06, 0.14),
-    )
+    const x = w * rnd.range(0, 1)
+    const y = h * rnd.range(-0.2, 1.2)
+    const k = h * rnd.range(0.15, 0.5)
+    out.push(circle(x, y, k, fill('#FFFFFF', rnd.range(0.06, 0.14))))
   }
-  const wave = new Path().moveTo(0, h)
+  const wave = new Path().M(0, h)
   const base = h * rnd.range(0.72, 0.82)
   const ph = rnd.range(0, Math.PI * 2)
-  for (let i = 0; i <= 40; i++) wave.lineTo((i / 40) * w, base + h * 0.06 * Math.sin((i / 40) * Math.PI * 2 * 1.3 + ph))
-  c.fill(wave.lineTo(w, h).close(), '#FFFFFF', 'nonzero', 0.16)
+  for (let i = 0; i <= 40; i++) wave.L((i / 40) * w, base + h * 0.06 * Math.sin((i / 40) * Math.PI * 2 * 1.3 + ph))
+  out.push(path(wave.L(w, h).Z(), fill('#FFFFFF', 0.16)))
   // a few sparkles
   for (let i = rnd.int(3, 6); i > 0; i--) {
     const x = w * rnd.range(0.05, 0.6)
     const y = h * rnd.range(0.1, 0.7)
     const k = h * rnd.range(0.012, 0.025)
-    c.fill(new Path().circle(x, y, k), '#FFFFFF', 'nonzero', 0.55)
+    out.push(circle(x, y, k, fill('#FFFFFF', 0.55)))
   }
   // a plate on the right with a glyph, so banners read as "something inside"
   const ps = h * 0.5
   const px = w * 0.76 - ps / 2
   const py = h * 0.42 - ps / 2
-  c.fill(new Path().roundRect(px + ps * 0.02, py + ps * 0.05, ps, ps, ps * 0.24), '#00000014')
-  c.fill(new Path().roundRect(px, py, ps, ps, ps * 0.24), '#FFFFFF')
-  drawGlyph(
-    c,
-    r.glyph ?? rnd.pick(['seed', 'star', 'heart', 'album', 'users', 'task'] as const),
-    px + ps * 0.2,
-    py + ps * 0.2,
-    ps * 0.6,
-    { color: b, weight: 2 },
+  out.push(
+    rect(px + ps * 0.02, py + ps * 0.05, ps, ps, fill('#00000014'), ps * 0.24),
+    rect(px, py, ps, ps, fill('#FFFFFF'), ps * 0.24),
+    drawGlyph(
+      r.glyph ?? rnd.pick(['seed', 'star', 'heart', 'album', 'users', 'task'] as const),
+      px + ps * 0.2,
+      py + ps * 0.2,
+      ps * 0.6,
+      { color: b, weight: 2 },
+    ),
   )
+  return out
 }
 
-const posterBg: Draw = (c, w, h, r, rnd) => {
+const posterBg: Draw = (c) => {
+  const { w, h, r, rnd } = c
   const dark = r.variant === 'dark'
   const [top, bottom] = dark ? ['#FF9B3D', '#E8560B'] : ['#FFE3C2', '#FFF8F0']
-  c.fill(new Path().rect(0, 0, w, h), {
-    linear: [0, 0, 0, h],
-    stops: [
-      [0, top],
-      [1, bottom],
-    ],
-    steps: 14,
-  })
+  const ground = vertical(c, 0, h, ramp(top, bottom), 14)
+  const out = [rect(0, 0, w, h, fill(ground))]
   const dot = dark ? '#FFFFFF' : ACCENT
-  for (let i = 0; i < 7; i++)
-    c.fill(
-      new Path().circle(w * rnd.range(0, 1), h * rnd.range(0, 0.7), w * rnd.range(0.06, 0.22)),
-      dot,
-      'nonzero',
-      dark ? 0.08 : 0.07,
-    )
-  for (let i = 0; i < 14; i++)
-    c.fill(
-      new Path().circle(w * rnd.range(0.05, 0.95), h * rnd.range(0.04, 0.6), w * rnd.range(0.006, 0.014)),
-      dot,
-      'nonzero',
-      0.5,
-    )
+  for (let i = 0; i < 7; i++) {
+    const x = w * rnd.range(0, 1)
+    const y = h * rnd.range(0, 0.7)
+    out.push(circle(x, y, w * rnd.range(0.06, 0.22), fill(dot, dark ? 0.08 : 0.07)))
+  }
+  for (let i = 0; i < 14; i++) {
+    const x = w * rnd.range(0.05, 0.95)
+    const y = h * rnd.range(0.04, 0.6)
+    out.push(circle(x, y, w * rnd.range(0.006, 0.014), fill(dot, 0.5)))
+  }
   // the picture in the middle: sun, hills and a growing sprout
   const cx = w / 2
   const gy = h * 0.62
-  c.fill(new Path().circle(cx, h * 0.36, w * 0.24), dark ? '#FFFFFF' : '#FFFFFF', 'nonzero', dark ? 0.18 : 0.75)
-  c.fill(hillPath(w, h, gy, h * 0.03, rnd), dark ? '#FFFFFF22' : '#FFD6A3')
-  c.fill(hillPath(w, h, gy + h * 0.05, h * 0.025, rnd), dark ? '#FFFFFF1A' : '#FFC27F')
   const k = w * 0.2
-  c.stroke(
-    new Path().moveTo(cx, gy + k * 0.1).cubicTo(cx, gy - k * 0.5, cx - k * 0.1, gy - k * 0.8, cx, gy - k * 1.2),
-    k * 0.1,
-    dark ? '#FFFFFF' : '#5DB85D',
-  )
   const leaf = (dir: number, lift: number): Path =>
     new Path()
-      .moveTo(cx, gy - k * lift)
-      .cubicTo(
+      .M(cx, gy - k * lift)
+      .C(
         cx + dir * k * 0.2,
         gy - k * (lift + 0.55),
         cx + dir * k * 0.75,
@@ -622,77 +609,76 @@ const posterBg: Draw = (c, w, h, r, rnd) => {
         cx + dir * k * 0.95,
         gy - k * (lift + 0.45),
       )
-      .cubicTo(
-        cx + dir * k * 0.8,
-        gy - k * (lift + 0.05),
-        cx + dir * k * 0.35,
-        gy - k * (lift - 0.1),
-        cx,
-        gy - k * lift,
-      )
-      .close()
-  c.fill(leaf(-1, 0.6), dark ? '#FFFFFF' : '#7BC96F')
-  c.fill(leaf(1, 0.85), dark ? '#FFF1DD' : '#5DB85D')
-  c.fill(new Path().ellipse(cx, gy + k * 0.12, k * 0.42, k * 0.12), dark ? '#00000022' : '#E8A25A55')
-  // the card the QR code and invitation lines are drawn on
-  const cardH = h * 0.25
-  c.fill(
-    new Path().roundRect(w * 0.03, h - cardH - h * 0.015, w * 0.94, cardH, w * 0.04),
-    dark ? '#FFFFFF' : '#FFFFFF',
-    'nonzero',
-    dark ? 0.14 : 0.85,
+      .C(cx + dir * k * 0.8, gy - k * (lift + 0.05), cx + dir * k * 0.35, gy - k * (lift - 0.1), cx, gy - k * lift)
+      .Z()
+  out.push(
+    circle(cx, h * 0.36, w * 0.24, fill('#FFFFFF', dark ? 0.18 : 0.75)),
+    path(hillPath(w, h, gy, h * 0.03, rnd), fill(dark ? '#FFFFFF22' : '#FFD6A3')),
+    path(hillPath(w, h, gy + h * 0.05, h * 0.025, rnd), fill(dark ? '#FFFFFF1A' : '#FFC27F')),
+    path(
+      new Path().M(cx, gy + k * 0.1).C(cx, gy - k * 0.5, cx - k * 0.1, gy - k * 0.8, cx, gy - k * 1.2),
+      stroke(dark ? '#FFFFFF' : '#5DB85D', k * 0.1),
+    ),
+    path(leaf(-1, 0.6), fill(dark ? '#FFFFFF' : '#7BC96F')),
+    path(leaf(1, 0.85), fill(dark ? '#FFF1DD' : '#5DB85D')),
+    ellipse(cx, gy + k * 0.12, k * 0.42, k * 0.12, fill(dark ? '#00000022' : '#E8A25A55')),
+    // the card the QR code and invitation lines are drawn on
+    rect(w * 0.03, h - h * 0.25 - h * 0.015, w * 0.94, h * 0.25, fill('#FFFFFF', dark ? 0.14 : 0.85), w * 0.04),
   )
+  return out
 }
 
 // ---------- illustrations ----------
 
-const empty: Draw = (c, w, h, r) => {
+const empty: Draw = ({ w, h, r }) => {
   const s = Math.min(w, h)
   const cx = w / 2
   const cy = h * 0.5
-  c.fill(new Path().ellipse(cx, cy + s * 0.02, s * 0.46, s * 0.38), '#F3F5F9')
-  c.fill(new Path().ellipse(cx, h * 0.86, s * 0.4, s * 0.05), '#E6EAF0')
   const line = '#C5CEDA'
+  const out = [
+    ellipse(cx, cy + s * 0.02, s * 0.46, s * 0.38, fill('#F3F5F9')),
+    ellipse(cx, h * 0.86, s * 0.4, s * 0.05, fill('#E6EAF0')),
+  ]
   if (r.variant === 'clipboard') {
     const bw = s * 0.42
     const bh = s * 0.56
     const x = cx - bw / 2
     const y = h * 0.82 - bh
-    c.fill(new Path().roundRect(x, y, bw, bh, s * 0.04), '#DCE3EC')
-    c.fill(new Path().roundRect(x + bw * 0.1, y + bh * 0.1, bw * 0.8, bh * 0.84, s * 0.02), '#FFFFFF')
-    c.fill(new Path().roundRect(cx - bw * 0.22, y - s * 0.03, bw * 0.44, s * 0.09, s * 0.03), '#B8C3D1')
-    for (let i = 0; i < 4; i++)
-      c.stroke(
-        new Path()
-          .moveTo(x + bw * 0.24, y + bh * (0.3 + i * 0.16))
-          .lineTo(x + bw * (i === 3 ? 0.55 : 0.76), y + bh * (0.3 + i * 0.16)),
-        s * 0.022,
-        '#E3E8EF',
+    out.push(
+      rect(x, y, bw, bh, fill('#DCE3EC'), s * 0.04),
+      rect(x + bw * 0.1, y + bh * 0.1, bw * 0.8, bh * 0.84, fill('#FFFFFF'), s * 0.02),
+      rect(cx - bw * 0.22, y - s * 0.03, bw * 0.44, s * 0.09, fill('#B8C3D1'), s * 0.03),
+    )
+    for (let i = 0; i < 4; i++) {
+      const ly = y + bh * (0.3 + i * 0.16)
+      out.push(
+        path(new Path().M(x + bw * 0.24, ly).L(x + bw * (i === 3 ? 0.55 : 0.76), ly), stroke('#E3E8EF', s * 0.022)),
       )
-    c.stroke(new Path().circle(cx + bw * 0.42, y + bh * 0.7, s * 0.09), s * 0.025, line)
-    c.stroke(
-      new Path()
-        .moveTo(cx + bw * 0.42 + s * 0.065, y + bh * 0.7 + s * 0.065)
-        .lineTo(cx + bw * 0.42 + s * 0.14, y + bh * 0.7 + s * 0.14),
-      s * 0.035,
-      line,
+    }
+    // a magnifier over the sheet
+    const mx = cx + bw * 0.42
+    const my = y + bh * 0.7
+    out.push(
+      circle(mx, my, s * 0.09, stroke(line, s * 0.025)),
+      path(new Path().M(mx + s * 0.065, my + s * 0.065).L(mx + s * 0.14, my + s * 0.14), stroke(line, s * 0.035)),
     )
   } else if (r.variant === 'child') {
     const rr = s * 0.22
-    c.stroke(new Path().arc(cx, cy, rr, 0, Math.PI * 2), s * 0.02, line)
-    c.fill(new Path().circle(cx, cy - rr * 0.18, rr * 0.34), '#D5DCE6')
-    c.fill(new Path().ellipse(cx, cy + rr * 0.62, rr * 0.56, rr * 0.36), '#D5DCE6')
     const bx = cx + rr * 0.75
     const by = cy + rr * 0.68
-    c.fill(new Path().circle(bx, by, s * 0.07), ACCENT)
-    c.stroke(
-      new Path()
-        .moveTo(bx - s * 0.035, by)
-        .lineTo(bx + s * 0.035, by)
-        .moveTo(bx, by - s * 0.035)
-        .lineTo(bx, by + s * 0.035),
-      s * 0.018,
-      '#FFFFFF',
+    out.push(
+      circle(cx, cy, rr, stroke(line, s * 0.02)),
+      circle(cx, cy - rr * 0.18, rr * 0.34, fill('#D5DCE6')),
+      ellipse(cx, cy + rr * 0.62, rr * 0.56, rr * 0.36, fill('#D5DCE6')),
+      circle(bx, by, s * 0.07, fill(ACCENT)),
+      path(
+        new Path()
+          .M(bx - s * 0.035, by)
+          .L(bx + s * 0.035, by)
+          .M(bx, by - s * 0.035)
+          .L(bx, by + s * 0.035),
+        stroke('#FFFFFF', s * 0.018),
+      ),
     )
   } else {
     // an open, empty box
@@ -700,47 +686,38 @@ const empty: Draw = (c, w, h, r) => {
     const bh = s * 0.3
     const x = cx - bw / 2
     const y = h * 0.82 - bh
-    c.fill(
-      new Path().polygon([
-        [x, y],
-        [x + bw, y],
-        [x + bw * 1.12, y - bh * 0.42],
-        [x + bw * 0.88, y - bh * 0.22],
-        [x + bw * 0.12, y - bh * 0.22],
-        [x - bw * 0.12, y - bh * 0.42],
-      ]),
-      '#D9E0EA',
+    const flaps: [number, number][] = [
+      [x, y],
+      [x + bw, y],
+      [x + bw * 1.12, y - bh * 0.42],
+      [x + bw * 0.88, y - bh * 0.22],
+      [x + bw * 0.12, y - bh * 0.22],
+      [x - bw * 0.12, y - bh * 0.42],
+    ]
+    const inside: [number, number][] = [
+      [x + bw * 0.12, y - bh * 0.22],
+      [x + bw * 0.88, y - bh * 0.22],
+      [x + bw, y],
+      [x, y],
+    ]
+    out.push(
+      path(new Path().polygon(flaps), fill('#D9E0EA')),
+      path(new Path().polygon(inside), fill('#C3CDDA')),
+      rect(x, y, bw, bh, fill('#E4E9F0'), s * 0.02),
+      rect(cx - bw * 0.12, y + bh * 0.3, bw * 0.24, bh * 0.12, fill('#CDD5E0'), bh * 0.06),
     )
-    c.fill(
-      new Path().polygon([
-        [x + bw * 0.12, y - bh * 0.22],
-        [x + bw * 0.88, y - bh * 0.22],
-        [x + bw, y],
-        [x, y],
-      ]),
-      '#C3CDDA',
-    )
-    c.fill(new Path().roundRect(x, y, bw, bh, s * 0.02), '#E4E9F0')
-    c.fill(new Path().roundRect(cx - bw * 0.12, y + bh * 0.3, bw * 0.24, bh * 0.12, bh * 0.06), '#CDD5E0')
   }
-  // small sparkles
-  const spark = (x: number, y: number, k: number, color: string): void =>
-    c.stroke(
-      new Path()
-        .moveTo(x - k, y)
-        .lineTo(x + k, y)
-        .moveTo(x, y - k)
-        .lineTo(x, y + k),
-      k * 0.45,
-      color,
-    )
-  spark(cx - s * 0.38, h * 0.3, s * 0.03, line)
-  spark(cx + s * 0.36, h * 0.22, s * 0.022, '#FDBA7A')
-  c.fill(new Path().circle(cx + s * 0.4, h * 0.5, s * 0.014), line)
-  c.fill(new Path().circle(cx - s * 0.3, h * 0.62, s * 0.01), '#FDBA7A')
+  out.push(
+    spark(cx - s * 0.38, h * 0.3, s * 0.03, line),
+    spark(cx + s * 0.36, h * 0.22, s * 0.022, '#FDBA7A'),
+    circle(cx + s * 0.4, h * 0.5, s * 0.014, fill(line)),
+    circle(cx - s * 0.3, h * 0.62, s * 0.01, fill('#FDBA7A')),
+  )
+  return out
 }
 
-function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: number): Path {
+/** A gear with a round hole, for an even-odd fill. */
+function gear(cx: number, cy: number, outer: number, inner: number, teeth: number, hole: number): Path {
   const pts: [number, number][] = []
   const period = (Math.PI * 2) / teeth
   for (let i = 0; i < teeth; i++) {
@@ -754,136 +731,94 @@ function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: n
       pts.push([cx + rad * Math.cos(a + f * period), cy + rad * Math.sin(a + f * period)])
     }
   }
-  return new Path().polygon(pts)
+  return new Path().polygon(pts).circle(cx, cy, hole)
 }
 
-const maintain: Draw = (c, w, h) => {
+const maintain: Draw = ({ w, h }) => {
   const s = Math.min(w, h)
   const cx = w / 2
   const cy = h / 2
-  c.fill(new Path().circle(cx, cy, s * 0.42), '#FFF3E6')
-  c.fill(new Path().ellipse(cx, h * 0.88, s * 0.34, s * 0.04), '#F4E3D2')
-  const big = gearPath(cx - s * 0.06, cy - s * 0.02, s * 0.26, s * 0.21, 10).circle(
-    cx - s * 0.06,
-    cy - s * 0.02,
-    s * 0.09,
-  )
-  c.fill(big, '#FDBA7A', 'evenodd')
-  const small = gearPath(cx + s * 0.22, cy + s * 0.2, s * 0.12, s * 0.095, 8).circle(
-    cx + s * 0.22,
-    cy + s * 0.2,
-    s * 0.04,
-  )
-  c.fill(small, '#FFD4A8', 'evenodd')
-  // the wrench, built lying along +x and turned
+  // the wrench, built lying along +x at the origin and then turned into place
   const rh = s * 0.085
   const slot = rh * 0.42
-  const wrench = new Path()
+  const head = new Path()
     .arc(0, 0, rh, Math.PI + Math.asin(slot / rh), 3 * Math.PI - Math.asin(slot / rh))
-    .lineTo(-rh * 0.15, slot)
-    .lineTo(-rh * 0.15, -slot)
-    .close()
-    .roundRect(rh * 0.4, -rh * 0.36, s * 0.36, rh * 0.72, rh * 0.36)
-  const turn = -Math.PI / 4 + Math.PI
-  const cos = Math.cos(turn)
-  const sin = Math.sin(turn)
-  const ox = cx + s * 0.18
-  const oy = cy - s * 0.2
-  c.fill(
-    wrench.map((x, y) => [ox + x * cos - y * sin, oy + x * sin + y * cos]),
-    ACCENT,
-  )
-  const spark = (x: number, y: number, k: number): void =>
-    c.stroke(
-      new Path()
-        .moveTo(x - k, y)
-        .lineTo(x + k, y)
-        .moveTo(x, y - k)
-        .lineTo(x, y + k),
-      k * 0.45,
-      '#FDBA7A',
-    )
-  spark(cx - s * 0.4, cy - s * 0.3, s * 0.03)
-  spark(cx + s * 0.42, cy + s * 0.02, s * 0.022)
-  c.fill(new Path().circle(cx - s * 0.36, cy + s * 0.26, s * 0.014), '#FDBA7A')
+    .L(-rh * 0.15, slot)
+    .L(-rh * 0.15, -slot)
+    .Z()
+  return [
+    circle(cx, cy, s * 0.42, fill('#FFF3E6')),
+    ellipse(cx, h * 0.88, s * 0.34, s * 0.04, fill('#F4E3D2')),
+    path(gear(cx - s * 0.06, cy - s * 0.02, s * 0.26, s * 0.21, 10, s * 0.09), fill('#FDBA7A', 1, 'evenodd')),
+    path(gear(cx + s * 0.22, cy + s * 0.2, s * 0.12, s * 0.095, 8, s * 0.04), fill('#FFD4A8', 1, 'evenodd')),
+    group(
+      { transform: `translate(${num(cx + s * 0.18)} ${num(cy - s * 0.2)}) rotate(135)`, ...fill(ACCENT) },
+      path(head, {}),
+      rect(rh * 0.4, -rh * 0.36, s * 0.36, rh * 0.72, {}, rh * 0.36),
+    ),
+    spark(cx - s * 0.4, cy - s * 0.3, s * 0.03, '#FDBA7A'),
+    spark(cx + s * 0.42, cy + s * 0.02, s * 0.022, '#FDBA7A'),
+    circle(cx - s * 0.36, cy + s * 0.26, s * 0.014, fill('#FDBA7A')),
+  ]
 }
 
-function medal(place: 1 | 2 | 3): Draw {
+function medal(rank: 1 | 2 | 3): Draw {
   const tones = {
     1: ['#FFE27A', '#F2A900', '#B97F00'],
     2: ['#F1F4F8', '#AEB8C4', '#7D8895'],
     3: ['#F6C08E', '#C97A3D', '#8F5225'],
   } as const
-  const digits = {
-    1: ['M10 8.6 L12.6 6.8 V17.4'],
-    2: ['M8.8 9.4 C8.8 7.6 10.3 6.6 12 6.6 C13.8 6.6 15.2 7.7 15.2 9.3 C15.2 11.9 8.8 14.2 8.8 17.4 H15.4'],
-    3: [
-      'M9 7.4 C9.8 6.9 10.8 6.6 12 6.6 C13.7 6.6 15 7.5 15 9 C15 10.6 13.6 11.5 11.8 11.5 C13.9 11.5 15.3 12.5 15.3 14.3 C15.3 16.2 13.8 17.4 11.8 17.4 C10.6 17.4 9.5 17 8.7 16.4',
-    ],
+  // the digit on a 24 grid
+  const digit = {
+    1: 'M10 8.6 L12.6 6.8 V17.4',
+    2: 'M8.8 9.4 C8.8 7.6 10.3 6.6 12 6.6 C13.8 6.6 15.2 7.7 15.2 9.3 C15.2 11.9 8.8 14.2 8.8 17.4 H15.4',
+    3: 'M9 7.4 C9.8 6.9 10.8 6.6 12 6.6 C13.7 6.6 15 7.5 15 9 C15 10.6 13.6 11.5 11.8 11.5 C13.9 11.5 15.3 12.5 15.3 14.3 C15.3 16.2 13.8 17.4 11.8 17.4 C10.6 17.4 9.5 17 8.7 16.4',
   } as const
-  return (c, w, h) => {
+  return (c) => {
+    const { w, h } = c
     const s = Math.min(w, h)
     const cx = w / 2
-    const [light, mid, dark] = tones[place]
-    c.fill(
-      new Path().polygon([
-        [cx - s * 0.3, 0],
-        [cx - s * 0.1, 0],
-        [cx + s * 0.06, s * 0.42],
-        [cx - s * 0.12, s * 0.46],
-      ]),
-      '#E8504B',
-    )
-    c.fill(
-      new Path().polygon([
-        [cx + s * 0.3, 0],
-        [cx + s * 0.1, 0],
-        [cx - s * 0.06, s * 0.42],
-        [cx + s * 0.12, s * 0.46],
-      ]),
-      '#C83C37',
-    )
+    const [light, mid, dark] = tones[rank]
     const cy = s * 0.62
     const rr = s * 0.34
-    c.fill(new Path().circle(cx, cy, rr), {
-      linear: [cx - rr, cy - rr, cx + rr, cy + rr],
-      stops: [
-        [0, light],
-        [1, mid],
-      ],
-    })
-    c.stroke(new Path().circle(cx, cy, rr * 0.78), s * 0.025, withAlpha('#FFFFFF', 0.7))
     const side = rr * 1.2
-    for (const d of digits[place]) {
-      c.stroke(
-        new Path().svg(d).map((x, y) => [cx - side / 2 + (x * side) / 24, cy - side / 2 + (y * side) / 24]),
-        (2.6 * side) / 24,
-        dark,
+    const face = c.defs.linear([cx - rr, cy - rr, cx + rr, cy + rr], ramp(light, mid))
+    const ribbon = (dir: number, colour: string): string =>
+      path(
+        new Path().polygon([
+          [cx - dir * s * 0.3, 0],
+          [cx - dir * s * 0.1, 0],
+          [cx + dir * s * 0.06, s * 0.42],
+          [cx - dir * s * 0.12, s * 0.46],
+        ]),
+        fill(colour),
       )
-    }
+    return [
+      ribbon(1, '#E8504B'),
+      ribbon(-1, '#C83C37'),
+      circle(cx, cy, rr, fill(face)),
+      circle(cx, cy, rr * 0.78, stroke('#FFFFFF', s * 0.025, 0.7)),
+      group({ transform: place(cx - side / 2, cy - side / 2, side / 24) }, path(digit[rank], stroke(dark, 2.6))),
+    ]
   }
 }
 
 /** Outline action marks: grey, or orange when active. */
 function action(glyphName: GlyphName, activeSolid = false): Draw {
-  return (c, w, h, r) => {
+  return ({ w, h, r }) => {
     const active = r.variant === 'active'
     const color = r.color ?? (active ? LIKE : GREY)
-    centredGlyph(c, w, h, glyphName, color, 0.9, { solid: active && activeSolid })
+    return [centredGlyph(w, h, glyphName, color, 0.9, { solid: active && activeSolid })]
   }
 }
 
-const album: Draw = (c, w, h, r) => {
-  if (r.bg) {
-    c.fill(new Path().rect(0, 0, w, h), r.bg)
-    centredGlyph(c, w, h, 'album', r.color ?? '#C3CBD6', 0.42)
-    return
-  }
-  centredGlyph(c, w, h, 'album', r.color ?? ACCENT, 0.9)
-}
+const album: Draw = ({ w, h, r }) =>
+  r.bg
+    ? [rect(0, 0, w, h, fill(r.bg)), centredGlyph(w, h, 'album', r.color ?? '#C3CBD6', 0.42)]
+    : [centredGlyph(w, h, 'album', r.color ?? ACCENT, 0.9)]
 
-const download: Draw = (c, w, h, r) =>
-  icon(c, w, h, { ...r, glyph: 'download', shape: r.shape ?? 'circle', color: r.color ?? '#3D8BFD' }, rngFor(''))
+const download: Draw = (c) =>
+  icon({ ...c, r: { ...c.r, glyph: 'download', shape: c.r.shape ?? 'circle', color: c.r.color ?? '#3D8BFD' } })
 
 export const RECIPES: Record<Kind, Draw> = {
   tab,
@@ -906,8 +841,8 @@ export const RECIPES: Record<Kind, Draw> = {
   'medal-1': medal(1),
   'medal-2': medal(2),
   'medal-3': medal(3),
-  'like-off': (c, w, h, r) => action('heart')(c, w, h, { ...r, color: r.color ?? GREY }, rngFor('')),
-  'like-on': (c, w, h, r) => action('heart', true)(c, w, h, { ...r, variant: 'active' }, rngFor('')),
+  'like-off': (c) => action('heart')({ ...c, r: { ...c.r, color: c.r.color ?? GREY } }),
+  'like-on': (c) => action('heart', true)({ ...c, r: { ...c.r, variant: 'active' } }),
   comment: action('comment'),
   forward: action('forward'),
   camera: action('camera'),
@@ -915,10 +850,14 @@ export const RECIPES: Record<Kind, Draw> = {
   download,
 }
 
-/** Draws one picture; `name` seeds its random look. */
-export function render(name: string, recipe: Recipe): Canvas {
-  const [w, h] = typeof recipe.size === 'number' ? [recipe.size, recipe.size] : recipe.size
-  const c = new Canvas(w, h)
-  RECIPES[recipe.kind](c, w, h, recipe, rngFor(recipe.seed ?? name))
-  return c
+export function sizeOf(recipe: Recipe): [number, number] {
+  return typeof recipe.size === 'number' ? [recipe.size, recipe.size] : [recipe.size[0], recipe.size[1]]
+}
+
+/** The picture as SVG text; `name` seeds its random look. */
+export function toSvg(name: string, recipe: Recipe): string {
+  const [w, h] = sizeOf(recipe)
+  const defs = new Defs()
+  const body = RECIPES[recipe.kind]({ w, h, r: recipe, rnd: rngFor(recipe.seed ?? name), defs })
+  return svgDocument(w, h, defs, body)
 }
