@@ -331,7 +331,9 @@ test.describe('realtime connection', () => {
     page.on('websocket', (ws) => webSockets.push(ws.url()))
     await start(page)
     const first = await oneSocket(request)
-    expect(first.query).toMatchObject({ phoneNo: 'null', functionId: '1', platformId: '20' })
+    // signed out: no phoneNo at all
+    expect(first.query).not.toHaveProperty('phoneNo')
+    expect(first.query).toMatchObject({ functionId: '1', platformId: '20' })
     for (let i = 0; i < 5; i++) await returnToForeground(page)
     const last = await oneSocket(request, first.id)
     await page.waitForTimeout(500)
