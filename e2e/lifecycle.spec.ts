@@ -68,6 +68,15 @@ const fullVersion = (extra: object = {}) => ({
   ...extra,
 })
 
+/** What a tap at the middle of the tab bar would reach: an overlay's route, or "tab-bar" when the bar itself. */
+const atTabBar = (page: Page) =>
+  page.locator('.tab-bar').evaluate((bar) => {
+    const box = bar.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    if (hit && bar.contains(hit)) return 'tab-bar'
+    return hit?.closest('.screen')?.getAttribute('data-route') ?? null
+  })
+
 const storedRecord = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 let pageErrors: string[] = []
@@ -97,7 +106,7 @@ test.describe('maintenance', () => {
     await expect(screen.getByText('我们将尽快恢复！')).toBeVisible()
     await expect(screen.locator('img')).toHaveAttribute('src', /maintainIcon\.png$/)
     await expect(screen.locator('.nav-bar__back')).toHaveCount(0)
-    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    await expect.poll(() => atTabBar(page)).toBe(MAINTAIN)
 
     await page.goBack()
     await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
@@ -165,6 +174,30 @@ test.describe('full update', () => {
     await expect.poll(() => storedRecord(page, '__package_info__')).not.toBeNull()
     await page.waitForTimeout(300)
     await expect(screens(page, UPGRADE)).toHaveCount(0)
+  })
+
+  test('the prompt over the home tab leaves the tab bar in place under its dim, out of reach', async ({
+    page,
+    request,
+  }) => {
+    await platform(request, { version: fullVersion() })
+    await start(page)
+    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
+    await expect(top(page).getByText('发现新版本')).toBeVisible()
+    await expect(screens(page, HOME)).toBeVisible()
+    const bar = page.locator('.tab-bar')
+    await expect(bar).toBeVisible()
+    await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => atTabBar(page)).toBe(UPGRADE)
+
+    // a tap where "我的" shows lands on the prompt's dim: no tab switch closes the prompt
+    const mine = (await bar.getByRole('tab', { name: '我的' }).boundingBox())!
+    await page.mouse.click(mine.x + mine.width / 2, mine.y + mine.height / 2)
+    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
+
+    await top(page).getByRole('button', { name: '以后再说' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', HOME)
+    await expect.poll(() => atTabBar(page)).toBe('tab-bar')
   })
 
   test('is not offered over maintenance, and opens at a foreground after it', async ({ page, request }) => {
@@ -331,7 +364,9 @@ test.describe('realtime connection', () => {
     page.on('websocket', (ws) => webSockets.push(ws.url()))
     await start(page)
     const first = await oneSocket(request)
-    expect(first.query).toMatchObject({ phoneNo: 'null', functionId: '1', platformId: '20' })
+    // signed out: no phoneNo at all
+    expect(first.query).not.toHaveProperty('phoneNo')
+    expect(first.query).toMatchObject({ functionId: '1', platformId: '20' })
     for (let i = 0; i < 5; i++) await returnToForeground(page)
     const last = await oneSocket(request, first.id)
     await page.waitForTimeout(500)

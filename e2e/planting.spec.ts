@@ -239,6 +239,29 @@ test('a new event with a typed tag and an uploaded icon, edited, then deleted', 
   await expect(tileNamed(page, '练字')).toHaveCount(0)
 })
 
+test('the long-press menu dims the navigation bar too; a tap on its back arrow only closes the menu', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await openPlanting(page)
+  const back = (await topScreen(page).locator('.nav-bar__back').boundingBox())!
+  const bar = (await topScreen(page).locator('.nav-bar').boundingBox())!
+
+  await longPress(page, tileNamed(page, '整理书包'))
+  const shade = topScreen(page).locator('[data-menu]')
+  await expect(shade.getByRole('button', { name: '编辑事件' })).toBeVisible()
+  const dimmed = (await shade.boundingBox())!
+  expect(dimmed.y).toBeLessThanOrEqual(bar.y)
+  expect(dimmed.height).toBeGreaterThanOrEqual(bar.height)
+  await page.screenshot({ path: `${SHOTS}-menu-bar.png` })
+
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2)
+  await expect(shade).toHaveCount(0)
+  await expectTop(page, PLANT)
+  await expect(dialog(page)).toHaveCount(0)
+})
+
 test('a family without children sees the no-child block', async ({ page, request }) => {
   await signIn(page, request, '13912340000')
   await page.goto('/#/page_home/pages/seed/plantSeeds/index')

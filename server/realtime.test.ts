@@ -29,7 +29,7 @@ afterAll(() => s.close())
 
 it('lists the connected sockets of /cn50 with their query', async () => {
   const a = await open({ platformId: '20', appId: '1001', phoneNo: '13800138000', functionId: '1' })
-  await open({ platformId: '21', appId: '1001', phoneNo: 'null', functionId: '1' })
+  await open({ platformId: '21', appId: '1001', functionId: '1' })
   const sockets = await listed()
   expect(sockets).toHaveLength(2)
   expect(sockets.find((x) => x.id === a.id)?.query).toMatchObject({

@@ -7,7 +7,7 @@ export interface RealtimeOptions {
   path: string
   /** e.g. "/cn50" */
   namespace: string
-  /** Sent with the connection; values are encoded as text by the client library. */
+  /** Sent with the connection as text; a null value is left out. */
   query: Record<string, string | number | null>
   /** Connect time-out of each attempt, in ms. */
   timeoutMs: number
@@ -25,6 +25,13 @@ export interface RealtimeConnection {
 // The client library is fetched after the first screen, so it stays out of the start-up download.
 let library: Promise<typeof import('socket.io-client')> | null = null
 const loadLibrary = () => (library ??= import('socket.io-client'))
+
+/** The connect query as sent: the client library would turn a null into the text "null". */
+function connectQuery(query: RealtimeOptions['query']): Record<string, string | number> {
+  const sent: Record<string, string | number> = {}
+  for (const [key, value] of Object.entries(query)) if (value !== null) sent[key] = value
+  return sent
+}
 
 /** Opens a Socket.IO connection of its own (never shared with an earlier one), WebSocket first. */
 export function connectRealtime(options: RealtimeOptions): RealtimeConnection {
@@ -48,7 +55,7 @@ export function connectRealtime(options: RealtimeOptions): RealtimeConnection {
       if (closed) return
       socket = io(`${base}${options.namespace}`, {
         path: options.path,
-        query: options.query,
+        query: connectQuery(options.query),
         transports: ['websocket', 'polling'],
         // fall back to long-polling when the WebSocket cannot be opened
         tryAllTransports: true,

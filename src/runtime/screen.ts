@@ -1,12 +1,21 @@
-import { inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onMounted, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { stack, screenMounted, type ScreenEntry, type ScreenHooks } from './navigation'
 import type { Query } from './url'
 
 export const screenKey: InjectionKey<ScreenEntry> = Symbol('screen')
+export const screenFrameKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('screenFrame')
 
 /** The entry of the screen this component belongs to (undefined outside the runtime, e.g. in unit tests). */
 export function useScreenEntry(): ScreenEntry | undefined {
   return inject(screenKey, undefined)
+}
+
+/**
+ * The element of the screen's whole window, navigation bar included: a layer that must cover the bar
+ * teleports there. Null outside the runtime.
+ */
+export function useScreenFrame(): Readonly<Ref<HTMLElement | null>> {
+  return inject(screenFrameKey, null) ?? shallowRef(null)
 }
 
 /**

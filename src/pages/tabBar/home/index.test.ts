@@ -40,7 +40,10 @@ function setup(token: string, schools: SchoolEntry[] = []) {
   return { wrapper, entry, pager, getSchoolInfo, select }
 }
 
-afterEach(() => events.all.clear())
+afterEach(() => {
+  events.all.clear()
+  vi.useRealTimers()
+})
 beforeEach(() => vi.clearAllMocks())
 
 describe('home frame', () => {
@@ -93,13 +96,39 @@ describe('home frame', () => {
     expect(select).not.toHaveBeenCalled()
   })
 
-  it('while the pager moves the nearer tab takes the colour; the selection waits for it to settle', async () => {
-    const { wrapper, pager } = setup('tok', [school(501, 'A')])
-    pager.vm.$emit('transition', 0.7)
-    await flushPromises()
+  it('a drag past half way moves only the bar; the colour and the selection move once the pager settles', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] })
+    const { wrapper, entry, pager } = setup('tok', [school(501, 'A')])
+    // a 300 px wide pager under two 100 px tabs (centres 50 and 150)
+    vi.spyOn(pager.element, 'clientWidth', 'get').mockReturnValue(300)
     const tabs = wrapper.findAll('.home__tab')
-    expect(tabs[1].classes()).toContain('home__tab--on')
+    tabs.forEach((tab, i) => {
+      vi.spyOn(tab.element as HTMLElement, 'offsetLeft', 'get').mockReturnValue(i * 100)
+      vi.spyOn(tab.element as HTMLElement, 'offsetWidth', 'get').mockReturnValue(100)
+    })
+    entry.hooks[0].onShow?.()
+    await flushPromises()
+    const barX = () => /translateX\(calc\(([\d.]+)px/.exec(wrapper.get('.home__tab-bar').attributes('style') ?? '')?.[1]
+    const on = () => tabs.map((t) => t.classes().includes('home__tab--on'))
+    expect(barX()).toBe('50')
+
+    const touch = (type: string, clientX: number) =>
+      pager.element.dispatchEvent(
+        Object.assign(new Event(type, { cancelable: true }), { touches: [{ clientX, clientY: 400 }] }),
+      )
+    touch('touchstart', 280)
+    touch('touchmove', 200)
+    touch('touchmove', 100) // 0.6 pages
+    await flushPromises()
+    expect(Number(barX())).toBeCloseTo(110)
+    expect(on()).toEqual([true, false])
     expect(tabs[1].attributes('aria-current')).toBeUndefined()
+
+    await pager.trigger('touchend')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(barX()).toBe('150')
+    expect(on()).toEqual([false, true])
+    expect(tabs[1].attributes('aria-current')).toBe('true')
   })
 
   it('holds one "getVersionMassge" subscription however often it is shown, and drops it on unload', async () => {
