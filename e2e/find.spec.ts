@@ -1,60 +1,55 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support'
+import {
+  LOGIN,
+  countRequests,
+  expectTop,
+  fault,
+  loadingToast,
+  openScreen,
+  recordShares,
+  resetStandIn,
+  settled,
+  shares,
+  signIn,
+  toast,
+  topScreen,
+} from './support'
 
 const FIND = 'pages/tabBar/find/index'
 
-const topScreen = (page: Page) => page.locator('.screen:visible')
 const cards = (page: Page) => topScreen(page).locator('[data-post]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function expectTop(page: Page, route: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-route', route)
-}
 
 async function scrollToEnd(page: Page) {
   await topScreen(page)
-    .locator('.find__scroll')
+    .locator('.scroll-area')
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
 }
 
-/** Records what the app hands to the browser's share sheet. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    const shares: ShareData[] = []
-    Object.assign(window, { __shares: shares })
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => void shares.push(data),
-    })
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true })
-  })
-}
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: ShareData[] }).__shares)
-
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+  await resetStandIn(request)
 })
 
 test('the feed reads without a session and pages in on scroll, ten at a time, up to the last page', async ({
   page,
 }) => {
-  await page.goto(`/#/${FIND}`)
-  await expectTop(page, FIND)
+  const sent = countRequests(page, ['/dynamic/list'])
+  await openScreen(page, FIND)
   await expect(topScreen(page).locator('.nav-bar, header').first()).toContainText('发现')
   await expect(cards(page)).toHaveCount(10)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: '/tmp/find-feed.png' })
+  await expect(loadingToast(page)).toBeHidden()
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(30)
+  // past the last page: no further page is asked for
+  const asked = sent['/dynamic/list']
   await scrollToEnd(page)
-  await page.waitForTimeout(500)
+  await settled(page)
+  expect(sent['/dynamic/list']).toBe(asked)
   await expect(cards(page)).toHaveCount(30)
   await expect(topScreen(page).locator('.page-copyright')).toBeVisible()
 
@@ -68,17 +63,17 @@ test('the feed reads without a session and pages in on scroll, ten at a time, up
 
   // without a session a video tile and the add button lead to the login screen
   await cards(page).locator('[data-video]').first().click()
-  await expectTop(page, 'pages/login/index')
+  await expectTop(page, LOGIN)
   await page.goBack()
   await expectTop(page, FIND)
   await topScreen(page).locator('[data-add]').click()
-  await expectTop(page, 'pages/login/index')
+  await expectTop(page, LOGIN)
 })
 
 test('a later page that fails keeps the posts shown and is asked again', async ({ page, request }) => {
-  await page.goto(`/#/${FIND}`)
+  await openScreen(page, FIND)
   await expect(cards(page)).toHaveCount(10)
-  await request.post('/__stand-in/faults', { data: { path: '/dynamic/list', code: 500, msg: '服务异常', times: 1 } })
+  await fault(request, { path: '/dynamic/list', code: 500, msg: '服务异常', times: 1 })
   await scrollToEnd(page)
   const retry = topScreen(page).getByText('加载失败，点击重新加载')
   await expect(retry).toBeVisible()
@@ -89,7 +84,7 @@ test('a later page that fails keeps the posts shown and is asked again', async (
 
 test('a like toggles its count and stays with the server; cards open the details', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto(`/#/${FIND}`)
+  await openScreen(page, FIND)
   await expect(cards(page)).toHaveCount(10)
 
   const card = cards(page).filter({ hasText: '爷爷带子墨去钓鱼' })
@@ -128,12 +123,14 @@ test('the share sheet shares the invitation link, waiting for it when the choice
 }) => {
   await recordShares(page)
   await signIn(page, request)
-  await page.goto(`/#/${FIND}`)
+  await openScreen(page, FIND)
   await expect(cards(page)).toHaveCount(10)
 
   // the link answer is slow: the choice made before it arrives still carries it
-  await request.post('/__stand-in/faults', {
-    data: { path: '/familyFriendsGroup/generateQRCode', delayMs: 1200, times: 1 },
+  await fault(request, { path: '/familyFriendsGroup/generateQRCode', delayMs: 1200, times: 1 })
+  let linkAnswered = false
+  page.on('response', (r) => {
+    if (r.url().endsWith('/familyFriendsGroup/generateQRCode')) linkAnswered = true
   })
   const video = cards(page).filter({ hasText: '爷爷带子墨去钓鱼' })
   await video.locator('[data-share]').click()
@@ -141,9 +138,8 @@ test('the share sheet shares the invitation link, waiting for it when the choice
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('好友')
   await expect(sheet).toContainText('朋友圈')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: '/tmp/find-share.png' })
   await sheet.getByText('好友').click()
+  expect(linkAnswered, 'the link answered before the choice').toBe(false)
   await expect(sheet).toBeHidden({ timeout: 4000 })
   const [first] = await shares(page)
   expect(first).toMatchObject({ title: '动态', text: '爷爷带子墨去钓鱼，一上午钓了三条小鲫鱼，晚上红烧！' })
@@ -172,7 +168,7 @@ test('the share sheet shares the invitation link, waiting for it when the choice
 
 test('a picture opens the preview at the tapped picture; a video tile opens the player', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto(`/#/${FIND}`)
+  await openScreen(page, FIND)
   const multi = cards(page)
     .filter({ has: page.locator('[data-tile="2"]') })
     .first()
@@ -182,9 +178,7 @@ test('a picture opens the preview at the tapped picture; a video tile opens the 
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText(/^2 \//)
   await expect(preview.locator('.van-swipe-item').nth(1).locator('img')).toHaveAttribute('src', second!)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/find-preview.png' })
+  await expect(loadingToast(page)).toBeHidden()
   await preview.locator('.van-swipe-item').nth(1).tap()
   await expect(preview).toBeHidden()
 

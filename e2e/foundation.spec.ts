@@ -1,16 +1,14 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { routeTable } from '../src/runtime/routeTable'
-import { signIn } from './support'
-
-const top = (page: Page) => page.locator('.screen:visible').last()
+import { HOME, expectTop, resetStandIn, signIn, topScreen } from './support'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__stand-in/reset')
+  await resetStandIn(request)
 })
 
 test('a cold start shows the home tab with the tab bar, tab 0 selected', async ({ page }) => {
   await page.goto('/')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
+  await expectTop(page, HOME)
   const tabs = page.getByRole('tab')
   await expect(tabs).toHaveText(['首页', '发现', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
@@ -29,29 +27,29 @@ test('a cold start shows the home tab with the tab bar, tab 0 selected', async (
 test('the tab bar switches tabs and is shown on tab screens only', async ({ page }) => {
   await page.goto('/')
   await page.getByRole('tab', { name: '发现' }).click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/find/index')
-  await expect(top(page).locator('.nav-bar__title')).toHaveText('发现')
+  await expectTop(page, 'pages/tabBar/find/index')
+  await expect(topScreen(page).locator('.nav-bar__title')).toHaveText('发现')
   await expect(page).toHaveTitle('发现')
   await expect(page).toHaveURL(/#\/pages\/tabBar\/find\/index$/)
   await page.goto('/#/page_user/pages/aboutUs/index')
   await page.reload()
-  await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
+  await expectTop(page, 'page_user/pages/aboutUs/index')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
 })
 
 test('a reload keeps the screen, and the browser back button pops one screen', async ({ page }) => {
   await page.goto('/#/page_user/pages/aboutUs/index')
   await page.reload()
-  await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
-  await expect(top(page).locator('.nav-bar__back')).toBeVisible()
+  await expectTop(page, 'page_user/pages/aboutUs/index')
+  await expect(topScreen(page).locator('.nav-bar__back')).toBeVisible()
   await page.goBack()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
+  await expectTop(page, HOME)
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/index$/)
 })
 
 test('an unknown address starts at the home tab', async ({ page }) => {
   await page.goto('/#/pages/nowhere/index?x=1')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/home/index')
+  await expectTop(page, HOME)
 })
 
 type Seen = { route: string; bar: string | null; title: string }

@@ -1,12 +1,23 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { signIn, stored, swipeLeft } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import {
+  HOME,
+  LOGIN,
+  countRequests,
+  expectTop,
+  oneSocket,
+  recordShares,
+  resetStandIn,
+  screenOf,
+  settled,
+  shares,
+  signIn,
+  stored,
+  swipeLeft,
+  toast,
+  watchRealtime,
+} from './support'
 
-const HOME = 'pages/tabBar/home/index'
-const LOGIN = 'pages/login/index'
-
-const topScreen = (page: Page) => page.locator('.screen:visible').last()
-const home = (page: Page) => page.locator(`.screen[data-route="${HOME}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const home = (page: Page) => screenOf(page, HOME)
 const page0 = (page: Page) => home(page).locator('.home-pager__page[data-page="0"]')
 const schoolTab = (page: Page, name: string) => home(page).locator('.home__tab', { hasText: name })
 const pageN = (page: Page, n: number) => home(page).locator(`.home-pager__page[data-page="${n}"]`)
@@ -17,27 +28,8 @@ async function peeksAtRight(card: Locator) {
   return !!box && box.x > 320 && box.x < 375
 }
 
-async function expectTop(page: Page, route: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-route', route)
-}
-
-/** Counts the requests to paths that end in one of `ends`. */
-function countRequests(page: Page, ends: string[]) {
-  const counts = Object.fromEntries(ends.map((e) => [e, 0])) as Record<string, number>
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname
-    for (const e of ends) if (path.endsWith(e)) counts[e]++
-  })
-  return counts
-}
-
-async function push(request: APIRequestContext, event: string, payload: unknown) {
-  const res = await request.post('/__stand-in/realtime', { data: { event, payload } })
-  return ((await res.json()) as { sent: number }).sent
-}
-
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+  await resetStandIn(request)
 })
 
 test('signed out: the family tab alone, the menu and featured questions, and a tile leads to login', async ({
@@ -80,11 +72,16 @@ test('signed out: the family tab alone, the menu and featured questions, and a t
     '/consult/tz-consult/getParentingFiveList': 1,
     '/appParentQueryChildSchoolListInfo': 0,
   })
-  await page.screenshot({ path: '/tmp/home-signed-out.png' })
 
-  // one page only: a drag moves nothing
+  // one page only: a drag moves nothing, not even while the finger is down
+  await screen.locator('.home-pager__track').evaluate((track) => {
+    const moves: string[] = []
+    Object.assign(window, { pagerMoves: moves })
+    new MutationObserver(() => moves.push(track.style.transform)).observe(track, { attributeFilter: ['style'] })
+  })
   await swipeLeft(page, menu)
-  await page.waitForTimeout(400)
+  await settled(page)
+  expect(await page.evaluate(() => (window as unknown as { pagerMoves: string[] }).pagerMoves)).toEqual([])
   await expect(page0(page)).toBeInViewport()
 
   await menu.locator('[data-key="SpeciesSeeds"]').click()
@@ -102,16 +99,7 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
     '/appParentGetSchoolDynamicList',
     '/familyFriendsGroup/generateQRCode',
   ])
-  // the browser's share sheet, recorded
-  await page.addInitScript(() => {
-    const w = window as unknown as { shared: ShareData[] }
-    w.shared = []
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (d: ShareData) => void w.shared.push(d),
-    })
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true })
-  })
+  await recordShares(page)
   await page.goto('/')
   const screen = home(page)
   await expect(screen.locator('.home__tab')).toHaveText(['家庭', '星河实验小学', '晨曦幼儿园'])
@@ -123,7 +111,6 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await expect(first.locator('[data-counter="gold"]')).toContainText('128金种籽(颗)')
   await expect(first.locator('[data-counter="black"]')).toContainText('6黑种籽(颗)')
   await expect(first.locator('[data-counter="relatives"]')).toContainText('5亲友团(人)')
-  await page.screenshot({ path: '/tmp/home-family.png' })
 
   // swiping the cards selects the next child
   await swipeLeft(page, first)
@@ -164,15 +151,14 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   const schoolFirst = star.locator('.school-card').first()
   await swipeLeft(page, schoolFirst)
   await expect.poll(() => peeksAtRight(schoolFirst)).toBe(true)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: '/tmp/home-school.png' })
 
   // back to the family and to the school again: nothing is loaded twice
   await schoolTab(page, '家庭').click()
   await expect(schoolTab(page, '家庭')).toHaveAttribute('aria-current', 'true')
   await schoolTab(page, '星河实验小学').click()
   await expect(schoolTab(page, '星河实验小学')).toHaveAttribute('aria-current', 'true')
-  await page.waitForTimeout(300)
+  // a reload the tab set off would have been sent by now
+  await settled(page)
   expect(sent['/appParentQuerySchoolChildInfo']).toBe(1)
   expect(sent['/appParentGetSchoolDynamicList']).toBe(1)
 
@@ -189,15 +175,13 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await expectTop(page, HOME)
 
   // the share sheet: 好友 / 朋友圈; a choice shares the invitation link and closes the sheet
-  await post.locator('[data-action="forward"]').click()
+  await post.locator('[data-action="share"]').click()
   const sheet = page.locator('.share-modal')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.share-modal__choice')).toHaveText(['好友', '朋友圈'])
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/home-share.png' })
   await sheet.getByRole('button', { name: '朋友圈' }).click()
   await expect(sheet).toBeHidden()
-  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)
+  const shared = await shares(page)
   expect(shared).toHaveLength(1)
   expect(shared[0].title).toBe('新鲜事')
   expect(shared[0].url).toMatch(
@@ -216,21 +200,15 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
 })
 
 test('a platform message pushed through the realtime channel slides the banner in', async ({ page, request }) => {
+  const realtime = watchRealtime(page, request)
   await page.goto('/')
   await expectTop(page, HOME)
-  await expect
-    .poll(
-      async () => ((await (await request.get('/__stand-in/realtime')).json()) as { sockets: unknown[] }).sockets.length,
-    )
-    .toBe(1)
+  await oneSocket(request)
   const banner = home(page).locator('.version-banner')
   await expect(banner).toHaveCSS('opacity', '0')
-  expect(
-    await push(request, 'versionMassge', JSON.stringify({ id: 41, msg: '新版成长相册上线啦，快去看看吧！' })),
-  ).toBe(1)
+  await realtime.push('versionMassge', JSON.stringify({ id: 41, msg: '新版成长相册上线啦，快去看看吧！' }))
   await expect(banner).toContainText('新版成长相册上线啦，快去看看吧！')
   await expect(banner).toHaveCSS('opacity', '1')
   const box = (await banner.boundingBox())!
   expect(box.y).toBeGreaterThan(0)
-  await page.screenshot({ path: '/tmp/home-banner.png' })
 })

@@ -1,46 +1,33 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import {
+  DEMO_MOBILE,
+  HOME,
+  expectTop,
+  oneSocket,
+  platform,
+  resetStandIn,
+  screenOf,
+  settled,
+  signIn,
+  sockets,
+  stored,
+  topScreen,
+  watchRealtime,
+} from './support'
 
-const DEMO_MOBILE = '13800138000'
 const MAINTAIN = 'pages/maintain/index'
 const UPGRADE = 'pages/upgrade/index'
-const HOME = 'pages/tabBar/home/index'
 
-const top = (page: Page) => page.locator('.screen:visible').last()
-const screens = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
-
-interface Listed {
-  id: string
-  query: Record<string, string>
+/** Resolves once the page has acted on the answer to its next version check. */
+async function versionChecked(page: Page) {
+  const answer = await page.waitForResponse((r) => r.url().endsWith('/platforms/getVersionByAll'))
+  await answer.finished()
+  await settled(page)
 }
 
-async function sockets(request: APIRequestContext): Promise<Listed[]> {
-  return ((await (await request.get('/__stand-in/realtime')).json()) as { sockets: Listed[] }).sockets
-}
-
-/** Waits until exactly one realtime connection is open, and gives it. */
-async function oneSocket(request: APIRequestContext, not?: string): Promise<Listed> {
-  let found: Listed[] = []
-  await expect
-    .poll(async () => {
-      found = await sockets(request)
-      return found.length === 1 && found[0].id !== not
-    })
-    .toBe(true)
-  return found[0]
-}
-
-async function platform(request: APIRequestContext, body: object) {
-  expect((await request.post('/__stand-in/platform', { data: body })).ok()).toBe(true)
-}
-
-async function push(request: APIRequestContext, event: string, payload: unknown) {
-  const res = await request.post('/__stand-in/realtime', { data: { event, payload } })
-  expect(((await res.json()) as { sent: number }).sent).toBe(1)
-}
-
-/** The page goes to the background and comes back; waits for that foreground's version check. */
+/** The page goes to the background and comes back; waits until it has acted on that foreground's version check. */
 async function returnToForeground(page: Page) {
-  const checked = page.waitForResponse((r) => r.url().endsWith('/platforms/getVersionByAll'))
+  const checked = versionChecked(page)
   await page.evaluate(() => {
     const set = (state: string) =>
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
@@ -52,8 +39,9 @@ async function returnToForeground(page: Page) {
   await checked
 }
 
+/** Starts the app; waits until it has acted on the launch's version check. */
 async function start(page: Page, url = '/') {
-  const checked = page.waitForResponse((r) => r.url().endsWith('/platforms/getVersionByAll'))
+  const checked = versionChecked(page)
   await page.goto(url)
   await checked
 }
@@ -77,14 +65,14 @@ const atTabBar = (page: Page) =>
     return hit?.closest('.screen')?.getAttribute('data-route') ?? null
   })
 
-const storedRecord = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
 let pageErrors: string[] = []
+let realtime: ReturnType<typeof watchRealtime>
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__stand-in/reset')
+  await resetStandIn(request)
   pageErrors = []
   page.on('pageerror', (err) => pageErrors.push(err.message))
+  realtime = watchRealtime(page, request)
 })
 
 test.afterEach(() => {
@@ -98,8 +86,8 @@ test.describe('maintenance', () => {
   }) => {
     await platform(request, { maintain: 1 })
     await start(page)
-    await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
-    const screen = top(page)
+    await expectTop(page, MAINTAIN)
+    const screen = topScreen(page)
     await expect(screen.locator('h1')).toHaveText('系统维护中')
     await expect(screen.getByText('正在维护哟！')).toBeVisible()
     await expect(screen.getByText('抱歉，您访问的页面正在维护中，')).toBeVisible()
@@ -109,19 +97,19 @@ test.describe('maintenance', () => {
     await expect.poll(() => atTabBar(page)).toBe(MAINTAIN)
 
     await page.goBack()
-    await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
+    await expectTop(page, MAINTAIN)
 
     // a second "on", by the channel and by a new foreground, keeps one maintenance screen
     await oneSocket(request)
-    await push(request, 'maintain', 1)
+    await realtime.push('maintain', 1)
     await returnToForeground(page)
-    await expect(screens(page, MAINTAIN)).toHaveCount(1)
+    await expect(screenOf(page, MAINTAIN)).toHaveCount(1)
 
     await platform(request, { maintain: 0 })
     await oneSocket(request)
-    await push(request, 'maintain', 0)
-    await expect(top(page)).toHaveAttribute('data-route', HOME)
-    await expect(screens(page, MAINTAIN)).toHaveCount(0)
+    await realtime.push('maintain', 0)
+    await expectTop(page, HOME)
+    await expect(screenOf(page, MAINTAIN)).toHaveCount(0)
     await expect(page.locator('.tab-bar')).toBeVisible()
   })
 
@@ -130,19 +118,18 @@ test.describe('maintenance', () => {
     request,
   }) => {
     await start(page, '/#/page_user/pages/aboutUs/index')
-    await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
+    await expectTop(page, 'page_user/pages/aboutUs/index')
     await oneSocket(request)
-    await push(request, 'maintain', 0)
-    await page.waitForTimeout(300)
-    await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
+    await realtime.push('maintain', 0)
+    await expectTop(page, 'page_user/pages/aboutUs/index')
 
-    await push(request, 'maintain', '1')
-    await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
+    await realtime.push('maintain', '1')
+    await expectTop(page, MAINTAIN)
     await page.goBack()
-    await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
+    await expectTop(page, MAINTAIN)
 
-    await push(request, 'maintain', 0)
-    await expect(top(page)).toHaveAttribute('data-route', 'page_user/pages/aboutUs/index')
+    await realtime.push('maintain', 0)
+    await expectTop(page, 'page_user/pages/aboutUs/index')
   })
 })
 
@@ -150,12 +137,12 @@ test.describe('full update', () => {
   test('stores the record and opens the prompt once in a run', async ({ page, request }) => {
     await platform(request, { version: fullVersion() })
     await start(page)
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
-    const prompt = top(page)
+    await expectTop(page, UPGRADE)
+    const prompt = topScreen(page)
     await expect(prompt.getByText('发现新版本')).toBeVisible()
     await expect(prompt.getByText('v2.0.3')).toBeVisible()
     await expect(prompt.getByText('1. 新增成长相册')).toBeVisible()
-    expect(JSON.parse((await storedRecord(page, '__package_info__'))!)).toEqual({
+    expect(await stored(page, '__package_info__')).toEqual({
       is_silently: false,
       url: 'https://download.example/lumora-2.0.3.apk',
       platform: 20,
@@ -166,14 +153,13 @@ test.describe('full update', () => {
     })
 
     await prompt.getByRole('button', { name: '以后再说' }).click()
-    await expect(top(page)).toHaveAttribute('data-route', HOME)
-    expect(await storedRecord(page, '__package_info__')).toBeNull()
+    await expectTop(page, HOME)
+    expect(await stored(page, '__package_info__')).toBeNull()
 
     // the next foreground stores the record again but opens no second prompt
     await returnToForeground(page)
-    await expect.poll(() => storedRecord(page, '__package_info__')).not.toBeNull()
-    await page.waitForTimeout(300)
-    await expect(screens(page, UPGRADE)).toHaveCount(0)
+    expect(await stored(page, '__package_info__')).not.toBeNull()
+    await expect(screenOf(page, UPGRADE)).toHaveCount(0)
   })
 
   test('the prompt over the home tab leaves the tab bar in place under its dim, out of reach', async ({
@@ -182,9 +168,9 @@ test.describe('full update', () => {
   }) => {
     await platform(request, { version: fullVersion() })
     await start(page)
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
-    await expect(top(page).getByText('发现新版本')).toBeVisible()
-    await expect(screens(page, HOME)).toBeVisible()
+    await expectTop(page, UPGRADE)
+    await expect(topScreen(page).getByText('发现新版本')).toBeVisible()
+    await expect(screenOf(page, HOME)).toBeVisible()
     const bar = page.locator('.tab-bar')
     await expect(bar).toBeVisible()
     await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
@@ -193,34 +179,33 @@ test.describe('full update', () => {
     // a tap where "我的" shows lands on the prompt's dim: no tab switch closes the prompt
     const mine = (await bar.getByRole('tab', { name: '我的' }).boundingBox())!
     await page.mouse.click(mine.x + mine.width / 2, mine.y + mine.height / 2)
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
+    await expectTop(page, UPGRADE)
 
-    await top(page).getByRole('button', { name: '以后再说' }).click()
-    await expect(top(page)).toHaveAttribute('data-route', HOME)
+    await topScreen(page).getByRole('button', { name: '以后再说' }).click()
+    await expectTop(page, HOME)
     await expect.poll(() => atTabBar(page)).toBe('tab-bar')
   })
 
   test('is not offered over maintenance, and opens at a foreground after it', async ({ page, request }) => {
     await platform(request, { maintain: 1, version: fullVersion() })
     await start(page)
-    await expect(top(page)).toHaveAttribute('data-route', MAINTAIN)
+    await expectTop(page, MAINTAIN)
     // the check stopped at maintenance; the channel's version push stores the record, shows nothing
     await oneSocket(request)
-    await push(
-      request,
+    await realtime.push(
       'appointVersion',
       JSON.stringify({ platformInfo: { maintain: 1 }, platformVersion: fullVersion() }),
     )
-    await expect.poll(() => storedRecord(page, '__package_info__')).not.toBeNull()
-    await expect(screens(page, UPGRADE)).toHaveCount(0)
+    expect(await stored(page, '__package_info__')).not.toBeNull()
+    await expect(screenOf(page, UPGRADE)).toHaveCount(0)
 
     await platform(request, { maintain: 0 })
-    await push(request, 'maintain', 0)
-    await expect(top(page)).toHaveAttribute('data-route', HOME)
-    await expect(screens(page, UPGRADE)).toHaveCount(0)
+    await realtime.push('maintain', 0)
+    await expectTop(page, HOME)
+    await expect(screenOf(page, UPGRADE)).toHaveCount(0)
 
     await returnToForeground(page)
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
+    await expectTop(page, UPGRADE)
   })
 
   test('a forced update cannot be dismissed; "立即更新" opens the package address', async ({
@@ -230,25 +215,24 @@ test.describe('full update', () => {
   }) => {
     await platform(request, { version: fullVersion({ isForce: 1, downloadUrl: '/packages/lumora-2.0.3.apk' }) })
     await start(page)
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
-    await expect(top(page).getByRole('button', { name: '以后再说' })).toHaveCount(0)
+    await expectTop(page, UPGRADE)
+    await expect(topScreen(page).getByRole('button', { name: '以后再说' })).toHaveCount(0)
     await page.goBack()
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
+    await expectTop(page, UPGRADE)
 
     const opened = context.waitForEvent('page')
-    await top(page).getByRole('button', { name: '立即更新' }).click()
+    await topScreen(page).getByRole('button', { name: '立即更新' }).click()
     const download = await opened
     await download.waitForLoadState()
     expect(download.url()).toMatch(/\/packages\/lumora-2\.0\.3\.apk$/)
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
+    await expectTop(page, UPGRADE)
   })
 
   test('the same version offers nothing', async ({ page, request }) => {
     await platform(request, { version: fullVersion({ versionCode: '2.0.2' }) })
     await start(page)
-    await page.waitForTimeout(300)
-    await expect(screens(page, UPGRADE)).toHaveCount(0)
-    expect(await storedRecord(page, '__package_info__')).toBeNull()
+    await expect(screenOf(page, UPGRADE)).toHaveCount(0)
+    expect(await stored(page, '__package_info__')).toBeNull()
   })
 
   test('versions compare part by part: running 2.0.10, 2.0.3 is older and 2.1.0 newer', async ({ page, request }) => {
@@ -261,17 +245,15 @@ test.describe('full update', () => {
     })
     await platform(request, { version: fullVersion({ versionCode: '2.0.3' }) })
     await start(page)
-    await page.waitForTimeout(300)
-    await expect(screens(page, UPGRADE)).toHaveCount(0)
+    await expect(screenOf(page, UPGRADE)).toHaveCount(0)
 
     await oneSocket(request)
-    await push(
-      request,
+    await realtime.push(
       'appointVersion',
       JSON.stringify({ platformInfo: { maintain: 0 }, platformVersion: fullVersion({ versionCode: '2.1.0' }) }),
     )
-    await expect(top(page)).toHaveAttribute('data-route', UPGRADE)
-    await expect(top(page).getByText('v2.1.0')).toBeVisible()
+    await expectTop(page, UPGRADE)
+    await expect(topScreen(page).getByText('v2.1.0')).toBeVisible()
   })
 })
 
@@ -284,10 +266,10 @@ test('a resource package is downloaded and installed silently, taking effect at 
   await start(page)
   expect((await downloaded).status()).toBe(200)
   await expect
-    .poll(async () => JSON.parse((await storedRecord(page, '__resource_package_pending__')) ?? 'null')?.version)
+    .poll(async () => (await stored<{ version: string } | null>(page, '__resource_package_pending__'))?.version)
     .toBe('2.0.3')
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await expect(screens(page, UPGRADE)).toHaveCount(0)
+  await expectTop(page, HOME)
+  await expect(screenOf(page, UPGRADE)).toHaveCount(0)
 
   // next start: the package is the running version, so the same offer downloads nothing
   const packageRequests: string[] = []
@@ -295,9 +277,8 @@ test('a resource package is downloaded and installed silently, taking effect at 
     if (r.url().includes('/packages/')) packageRequests.push(r.url())
   })
   await start(page)
-  await page.waitForTimeout(300)
-  expect(JSON.parse((await storedRecord(page, '__resource_package__'))!).version).toBe('2.0.3')
-  expect(await storedRecord(page, '__resource_package_pending__')).toBeNull()
+  expect(await stored(page, '__resource_package__')).toMatchObject({ version: '2.0.3' })
+  expect(await stored(page, '__resource_package_pending__')).toBeNull()
   expect(packageRequests).toEqual([])
 })
 
@@ -312,15 +293,14 @@ test('a platform message is announced once per id in a run', async ({ page, requ
   await expect.poll(() => announced).toEqual(['7'])
 
   await oneSocket(request)
-  await push(request, 'versionMassge', JSON.stringify({ id: 7, msg: '今晚 22:00 系统升级' }))
-  await push(request, 'versionMassge', '{not json')
-  await push(request, 'versionMassge', '')
+  await realtime.push('versionMassge', JSON.stringify({ id: 7, msg: '今晚 22:00 系统升级' }))
+  await realtime.push('versionMassge', '{not json')
+  await realtime.push('versionMassge', '')
   await returnToForeground(page)
   await oneSocket(request)
-  await push(request, 'versionMassge', JSON.stringify({ id: 8, msg: '新活动上线' }))
+  await realtime.push('versionMassge', JSON.stringify({ id: 8, msg: '新活动上线' }))
+  // each push and the foreground's check have been acted on: nothing else comes
   await expect.poll(() => announced).toEqual(['7', '8'])
-  await page.waitForTimeout(300)
-  expect(announced).toEqual(['7', '8'])
 
   // a restart announces it again
   await start(page)
@@ -329,18 +309,7 @@ test('a platform message is announced once per id in a run', async ({ page, requ
 
 test.describe('realtime connection', () => {
   test('"isMe" with the parent\'s number reconnects; another number does not', async ({ page, request }) => {
-    await request.post('/v1/auth/mobileLogin', { data: { mobile: DEMO_MOBILE } })
-    const login = await (
-      await request.post('/v1/userLogins/appParentLoginByCode', { data: { mobile: DEMO_MOBILE, password: '123456' } })
-    ).json()
-    expect(login.code).toBe(200)
-    await page.addInitScript(
-      (session) => {
-        if (!localStorage.getItem('userInfo')) localStorage.setItem('userInfo', JSON.stringify(session))
-      },
-      { token: login.data.token, userId: login.data.userInfo.userId, userInfo: login.data.userInfo },
-    )
-
+    await signIn(page, request, DEMO_MOBILE)
     await start(page)
     const first = await oneSocket(request)
     expect(first.query).toMatchObject({
@@ -350,29 +319,33 @@ test.describe('realtime connection', () => {
       platformId: '20',
     })
 
-    await push(request, 'isMe', '13900000000')
-    await page.waitForTimeout(300)
+    await realtime.push('isMe', '13900000000')
+    // acted on: no connection was opened for it
+    expect(realtime.connections).toHaveLength(1)
     expect((await oneSocket(request)).id).toBe(first.id)
 
-    await push(request, 'isMe', DEMO_MOBILE)
+    await realtime.push('isMe', DEMO_MOBILE)
     const second = await oneSocket(request, first.id)
     expect(second.query.phoneNo).toBe(DEMO_MOBILE)
   })
 
   test('returning to the foreground five times leaves exactly one connection', async ({ page, request }) => {
-    const webSockets: string[] = []
-    page.on('websocket', (ws) => webSockets.push(ws.url()))
     await start(page)
     const first = await oneSocket(request)
     // signed out: no phoneNo at all
     expect(first.query).not.toHaveProperty('phoneNo')
     expect(first.query).toMatchObject({ functionId: '1', platformId: '20' })
     for (let i = 0; i < 5; i++) await returnToForeground(page)
+    // each foreground opened a connection and closed the one before: the last one alone stays
+    const opened = realtime.connections
+    expect(opened).toHaveLength(6)
+    await expect.poll(() => opened.filter((ws) => ws.isClosed()).length, { message: 'connections closed' }).toBe(5)
+    expect(opened[5].isClosed()).toBe(false)
     const last = await oneSocket(request, first.id)
-    await page.waitForTimeout(500)
     expect((await sockets(request)).map((s) => s.id)).toEqual([last.id])
     // each connection went over WebSocket
-    expect(webSockets).toHaveLength(6)
-    expect(webSockets.every((u) => u.includes('/socket.io/') && u.includes('transport=websocket'))).toBe(true)
+    expect(opened.every((ws) => ws.url().includes('/socket.io/') && ws.url().includes('transport=websocket'))).toBe(
+      true,
+    )
   })
 })

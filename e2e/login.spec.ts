@@ -1,60 +1,59 @@
 import { expect, test, type Page } from '@playwright/test'
+import {
+  HOME,
+  LOGIN,
+  countRequests,
+  expectTop,
+  fault,
+  openScreen,
+  resetStandIn,
+  sendSmsCode,
+  settled,
+  smsCode,
+  storedToken,
+  toast,
+  topScreen,
+} from './support'
 
 const MOBILE = '15012347788'
-const HOME = 'pages/tabBar/home/index'
+const PHONE_LOGIN = 'pages/login/phoneLogin/index'
 
-/** The screen on top of the stack (the only one shown). */
-const topScreen = (page: Page) => page.locator('.screen:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function expectTop(page: Page, route: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-route', route)
-}
-
-async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    try {
-      return (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token?: string }).token ?? ''
-    } catch {
-      return ''
-    }
-  })
-}
+/** Every login screen on the stack, shown or not. */
+const loginScreens = (page: Page) => page.locator('.screen[data-route^="pages/login/"]')
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+  await resetStandIn(request)
 })
 
 test('agreement check, SMS code, wrong code, login to the home tab that survives a reload', async ({
   page,
   request,
 }) => {
-  await page.goto('/#/pages/login/index')
-  await expectTop(page, 'pages/login/index')
+  await openScreen(page, LOGIN)
   const login = topScreen(page)
 
   // unticked: the agreement text, and no screen opens
   await login.getByRole('button', { name: '手机号登录/注册' }).click()
   await expect(toast(page, '请阅读并同意《隐私政策》和《用户协议》')).toBeVisible()
-  await expectTop(page, 'pages/login/index')
+  await expectTop(page, LOGIN)
 
   // the links open the agreement screen without ticking the box
   await login.getByText('隐私政策', { exact: true }).click()
   await expectTop(page, 'page_user/pages/aboutUs/contentPage/index')
   await expect(page).toHaveURL(/contentPage\/index\?type=4$/)
   await page.goBack()
-  await expectTop(page, 'pages/login/index')
+  await expectTop(page, LOGIN)
   await login.getByText('用户协议', { exact: true }).click()
   await expect(page).toHaveURL(/contentPage\/index\?type=2$/)
   await page.goBack()
-  await expectTop(page, 'pages/login/index')
+  await expectTop(page, LOGIN)
   const box = login.locator('[data-agree]')
   await expect(box).toHaveAttribute('aria-checked', 'false')
 
   await box.click()
   await expect(box).toHaveAttribute('aria-checked', 'true')
   await login.getByRole('button', { name: '手机号登录/注册' }).click()
-  await expectTop(page, 'pages/login/phoneLogin/index')
+  await expectTop(page, PHONE_LOGIN)
 
   const phone = topScreen(page)
   const mobile = phone.getByPlaceholder('请输入手机号码')
@@ -66,9 +65,7 @@ test('agreement check, SMS code, wrong code, login to the home tab that survives
   await expect(toast(page, '验证码发送成功')).toBeVisible()
   await expect(smsButton).toHaveText(/^(60|59)s后获取$/)
 
-  const sms = await request.get(`/__stand-in/sms?mobile=${MOBILE}`)
-  expect(sms.ok()).toBe(true)
-  const { code: sent } = (await sms.json()) as { code: string }
+  const sent = await smsCode(request, MOBILE)
   expect(sent).toMatch(/^\d{6}$/)
 
   // a short code never reaches the server
@@ -83,7 +80,7 @@ test('agreement check, SMS code, wrong code, login to the home tab that survives
   await expect(toast(page, '验证码错误')).toBeVisible()
   await expect(mobile).toHaveValue(MOBILE)
   await expect(code).toHaveValue(wrong)
-  await expectTop(page, 'pages/login/phoneLogin/index')
+  await expectTop(page, PHONE_LOGIN)
   expect(await storedToken(page)).toBe('')
 
   await code.fill(sent)
@@ -92,7 +89,7 @@ test('agreement check, SMS code, wrong code, login to the home tab that survives
   await expect.poll(() => storedToken(page)).not.toBe('')
   const token = await storedToken(page)
   // the login screens are gone from the stack
-  await expect(page.locator('.screen[data-route^="pages/login/"]')).toHaveCount(0)
+  await expect(loginScreens(page)).toHaveCount(0)
 
   await page.reload()
   await expectTop(page, HOME)
@@ -100,17 +97,11 @@ test('agreement check, SMS code, wrong code, login to the home tab that survives
 })
 
 test('a second tap on "登录" while the first login runs sends one login', async ({ page, request }) => {
-  await request.post('/v1/auth/mobileLogin', { data: { mobile: MOBILE } })
-  const { code } = (await (await request.get(`/__stand-in/sms?mobile=${MOBILE}`)).json()) as { code: string }
-  await request.post('/__stand-in/faults', {
-    data: { path: '/userLogins/appParentLoginByCode', delayMs: 800, times: 1 },
-  })
+  const code = await sendSmsCode(request, MOBILE)
+  await fault(request, { path: '/userLogins/appParentLoginByCode', delayMs: 800, times: 1 })
 
-  let logins = 0
-  page.on('request', (r) => {
-    if (r.url().includes('/userLogins/appParentLoginByCode')) logins += 1
-  })
-  await page.goto('/#/pages/login/phoneLogin/index')
+  const sent = countRequests(page, ['/userLogins/appParentLoginByCode'])
+  await openScreen(page, PHONE_LOGIN)
   const phone = topScreen(page)
   await phone.getByPlaceholder('请输入手机号码').fill(MOBILE)
   await phone.getByPlaceholder('请输入验证码').fill(code)
@@ -118,7 +109,7 @@ test('a second tap on "登录" while the first login runs sends one login', asyn
   await button.click()
   await button.click()
   await expectTop(page, HOME)
-  expect(logins).toBe(1)
+  expect(sent['/userLogins/appParentLoginByCode']).toBe(1)
 })
 
 test('the code row shows its icon', async ({ page }) => {
@@ -137,7 +128,7 @@ test('the SMS button sends whatever is typed and shows the server\'s text; "登�
     if (r.url().endsWith('/auth/mobileLogin')) sent.push((r.postDataJSON() as { mobile: string }).mobile)
     if (r.url().includes('/userLogins/appParentLoginByCode')) sent.push('login')
   })
-  await page.goto('/#/pages/login/phoneLogin/index')
+  await openScreen(page, PHONE_LOGIN)
   const phone = topScreen(page)
   const smsButton = phone.getByRole('button', { name: /发送验证码|s后获取|重新获取/ })
 
@@ -147,7 +138,7 @@ test('the SMS button sends whatever is typed and shows the server\'s text; "登�
     const answered = page.waitForResponse((r) => r.url().endsWith('/auth/mobileLogin'))
     await smsButton.click()
     await answered
-    await expect(page.locator('.van-toast').filter({ hasText: /^请输入正确的手机号$/ })).toBeVisible()
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible()
     await expect(smsButton).toHaveText('发送验证码')
   }
   expect(sent).toEqual(['', '1501'])
@@ -155,7 +146,8 @@ test('the SMS button sends whatever is typed and shows the server\'s text; "登�
   await phone.getByPlaceholder('请输入验证码').fill('123456')
   await phone.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '请输入正确的手机号!')).toBeVisible()
-  await page.waitForTimeout(200)
+  // a login the tap sent would have left by now
+  await settled(page)
   expect(sent).toEqual(['', '1501'])
 })
 
@@ -163,23 +155,21 @@ test('a login asked for by a screen below ends on the home tab, with the login s
   page,
   request,
 }) => {
-  await page.goto('/#/pages/tabBar/user/index')
-  await expectTop(page, 'pages/tabBar/user/index')
+  await openScreen(page, 'pages/tabBar/user/index')
   await topScreen(page).locator('[data-header]').click()
-  await expectTop(page, 'pages/login/index')
+  await expectTop(page, LOGIN)
   await topScreen(page).locator('[data-agree]').click()
   await topScreen(page).getByRole('button', { name: '手机号登录/注册' }).click()
-  await expectTop(page, 'pages/login/phoneLogin/index')
+  await expectTop(page, PHONE_LOGIN)
 
   const phone = topScreen(page)
   await phone.getByPlaceholder('请输入手机号码').fill(MOBILE)
   await phone.getByRole('button', { name: '发送验证码' }).click()
   await expect(toast(page, '验证码发送成功')).toBeVisible()
-  const { code } = (await (await request.get(`/__stand-in/sms?mobile=${MOBILE}`)).json()) as { code: string }
-  await phone.getByPlaceholder('请输入验证码').fill(code)
+  await phone.getByPlaceholder('请输入验证码').fill(await smsCode(request, MOBILE))
   await phone.getByRole('button', { name: '登录', exact: true }).click()
 
   await expectTop(page, HOME)
-  await expect(page.locator('.screen[data-route^="pages/login/"]')).toHaveCount(0)
+  await expect(loginScreens(page)).toHaveCount(0)
   await expect.poll(() => storedToken(page)).not.toBe('')
 })

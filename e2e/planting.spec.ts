@@ -1,20 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { signIn } from './support'
+import {
+  HOME,
+  dialog,
+  expectTop,
+  fault,
+  loadingToast,
+  openScreen,
+  resetStandIn,
+  signIn,
+  toast,
+  topScreen,
+} from './support'
 
-const HOME = 'pages/tabBar/home/index'
 const PLANT = 'page_home/pages/seed/plantSeeds/index'
 const ADD = 'page_home/pages/seed/addEvent/index'
 const EDIT = 'page_home/pages/seed/editEvent/index'
 const SET_TAG = 'page_home/pages/seed/setTag/index'
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/planting'
-
-const topScreen = (page: Page) => page.locator('.screen:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function expectTop(page: Page, route: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-route', route)
-}
 
 /** The selected card's counter on the planting screen. */
 const counter = (page: Page, kind: 'gold' | 'black') =>
@@ -27,27 +28,30 @@ const tileNamed = (page: Page, name: string) =>
     .filter({ has: page.locator('.seed-tile__name', { hasText: new RegExp(`^${name}$`) }) })
 const amountOf = async (tile: Locator) => Number(await tile.locator('.seed-tile__amount').innerText())
 
+/** The long-press menu of the planting screen. */
+const pressMenu = (page: Page) => topScreen(page).locator('[data-menu]')
+
 async function openPlanting(page: Page) {
   await page.goto('/')
   await expectTop(page, HOME)
   await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
   await expectTop(page, PLANT)
   await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(loadingToast(page)).toBeHidden()
 }
 
-/** Holds the mouse on a tile for longer than a long press. */
+/** Holds the mouse on a tile until the long-press menu opens, then lets go. */
 async function longPress(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
   await page.mouse.down()
-  await page.waitForTimeout(600)
+  await expect(pressMenu(page)).toBeVisible()
   await page.mouse.up()
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+  await resetStandIn(request)
 })
 
 test('one gold event: the card counts up by its amount, "+" floats, the grid reloads', async ({ page, request }) => {
@@ -56,7 +60,6 @@ test('one gold event: the card counts up by its amount, "+" floats, the grid rel
   const screen = topScreen(page)
   await expect(screen.getByText('使用最多')).toBeVisible()
   await expect(screen.getByRole('tab', { name: '金种籽' })).toHaveAttribute('aria-selected', 'true')
-  await page.screenshot({ path: `${SHOTS}-grid.png` })
 
   const before = await readCounter(page, 'gold')
   const blackBefore = await readCounter(page, 'black')
@@ -81,8 +84,6 @@ test('one gold event: the card counts up by its amount, "+" floats, the grid rel
   await expect(screen.locator('.family-children__float')).toHaveText(`+${amount}`)
   await lists
   await sound
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}-planted.png` })
 
   // the home tab's card has the new count too
   await page.goBack()
@@ -112,12 +113,14 @@ test('several black events at once; "确认" with none selected plants nothing',
   await picks[1].click()
   await expect(screen.getByRole('button', { name: '确认(2)' })).toBeVisible()
   await expect(fullGrid(page).locator('.seed-tile__check--on')).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS}-select.png` })
   const sum = (await amountOf(picks[0])) + (await amountOf(picks[2]))
 
   // a refused planting shows the answer's text and keeps the mode, the selection and the counter
-  await request.post('/__stand-in/faults', {
-    data: { path: '/parentHomePage/appParentAddSeedToChild', code: 500, msg: '今日种籽已达上限', times: 1 },
+  await fault(request, {
+    path: '/parentHomePage/appParentAddSeedToChild',
+    code: 500,
+    msg: '今日种籽已达上限',
+    times: 1,
   })
   await screen.getByRole('button', { name: '确认(2)' }).click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -177,14 +180,12 @@ test('a new event with a typed tag and an uploaded icon, edited, then deleted', 
   await tags.getByRole('button', { name: '添加' }).click()
   await expect(toast(page, '标签不能输入特殊字符！')).toBeVisible()
   await tags.getByPlaceholder('请输入标签').fill('书法 练习')
-  await page.screenshot({ path: `${SHOTS}-tags.png` })
   await tags.getByRole('button', { name: '添加' }).click()
   await expectTop(page, ADD)
   await expect(add.locator('.seed-event-form__value')).toHaveText('书法 练习')
 
   await add.getByRole('radio', { name: '4' }).click()
   await expect(add.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true')
-  await page.screenshot({ path: `${SHOTS}-add.png` })
   await add.getByRole('button', { name: '创建' }).click()
   await expectTop(page, PLANT)
   const tile = tileNamed(page, '练字打卡')
@@ -194,10 +195,8 @@ test('a new event with a typed tag and an uploaded icon, edited, then deleted', 
 
   // long press: the menu, then edit
   await longPress(page, tile)
-  const menu = topScreen(page).locator('[data-menu]')
+  const menu = pressMenu(page)
   await expect(menu.getByRole('button', { name: '编辑事件' })).toBeVisible()
-  await page.waitForTimeout(200)
-  await page.screenshot({ path: `${SHOTS}-menu.png` })
   // the long press neither opened the planting dialog
   await expect(dialog(page)).toHaveCount(0)
   await menu.getByRole('button', { name: '编辑事件' }).click()
@@ -214,7 +213,6 @@ test('a new event with a typed tag and an uploaded icon, edited, then deleted', 
   await expectTop(page, EDIT)
   await edit.getByPlaceholder('请输入名称(10个字符内)').fill('练字')
   await edit.getByRole('radio', { name: '2' }).click()
-  await page.screenshot({ path: `${SHOTS}-edit.png` })
   await edit.getByRole('button', { name: '确认修改' }).click()
   await expectTop(page, PLANT)
   await expect(tileNamed(page, '练字')).toBeVisible()
@@ -227,8 +225,6 @@ test('a new event with a typed tag and an uploaded icon, edited, then deleted', 
   await menu.getByRole('button', { name: '删除事件' }).click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('确认删除"练字"')
   await expect(dialog(page)).toContainText('删除后，种籽事件将不会在列表展示')
-  await page.waitForTimeout(350)
-  await page.screenshot({ path: `${SHOTS}-delete.png` })
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await expect(tileNamed(page, '练字')).toBeVisible()
@@ -254,7 +250,6 @@ test('the long-press menu dims the navigation bar too; a tap on its back arrow o
   const dimmed = (await shade.boundingBox())!
   expect(dimmed.y).toBeLessThanOrEqual(bar.y)
   expect(dimmed.height).toBeGreaterThanOrEqual(bar.height)
-  await page.screenshot({ path: `${SHOTS}-menu-bar.png` })
 
   await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2)
   await expect(shade).toHaveCount(0)
@@ -264,12 +259,10 @@ test('the long-press menu dims the navigation bar too; a tap on its back arrow o
 
 test('a family without children sees the no-child block', async ({ page, request }) => {
   await signIn(page, request, '13912340000')
-  await page.goto('/#/page_home/pages/seed/plantSeeds/index')
-  await expectTop(page, PLANT)
+  await openScreen(page, PLANT)
   const screen = topScreen(page)
   await expect(screen.getByText('暂未添加孩子')).toBeVisible()
   await expect(screen.getByRole('button', { name: '添加孩子' })).toBeVisible()
   await expect(screen.locator('[data-grid]')).toHaveCount(0)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}-no-child.png` })
+  await expect(loadingToast(page)).toBeHidden()
 })

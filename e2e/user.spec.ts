@@ -1,31 +1,29 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support'
+import {
+  LOGIN,
+  dialog,
+  expectTop,
+  fault,
+  loadingToast,
+  openScreen,
+  resetStandIn,
+  settled,
+  signIn,
+  topScreen,
+} from './support'
 
 const USER = 'pages/tabBar/user/index'
-const LOGIN = 'pages/login/index'
 /** A second fixture account: a parent who also teaches, with 128 unread messages. */
 const TEACHER_MOBILE = '13900139000'
 
-const topScreen = (page: Page) => page.locator('.screen:visible')
-
-async function expectTop(page: Page, route: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-route', route)
-}
-
 async function openMe(page: Page) {
-  await page.goto(`/#/${USER}`)
-  await expectTop(page, USER)
+  await openScreen(page, USER)
   // the remote pictures have drawn
   await expect(topScreen(page).locator('[data-plate="children"] img')).toHaveJSProperty('complete', true)
 }
 
-async function settle(page: Page) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
-}
-
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__stand-in/reset')).ok()).toBe(true)
+  await resetStandIn(request)
 })
 
 test('signed out: "立即登录", empty counts, and every control leads to the login screen', async ({ page }) => {
@@ -39,8 +37,7 @@ test('signed out: "立即登录", empty counts, and every control leads to the l
   await expect(me.locator('.banner-swiper')).toBeVisible()
   await expect(me.locator('[data-teacher]')).toHaveCount(0)
   await expect(me.getByText('服务中心')).toBeVisible()
-  await settle(page)
-  await page.screenshot({ path: '/tmp/user-signed-out.png' })
+  await expect(loadingToast(page)).toBeHidden()
 
   for (const control of [
     '[data-header]',
@@ -76,8 +73,7 @@ test('signed in: plates, banners, the unread mark, and each tile opens its scree
     '帮助与反馈',
     '关于我们',
   ])
-  await settle(page)
-  await page.screenshot({ path: '/tmp/user-signed-in.png' })
+  await expect(loadingToast(page)).toBeHidden()
 
   const opens: [string, string][] = [
     ['[data-header]', 'page_user/pages/userInfo/index'],
@@ -100,19 +96,19 @@ test('signed in: plates, banners, the unread mark, and each tile opens its scree
 
   // a banner only passes the login gate
   await me.locator('.banner-swiper .van-swipe-item').first().click()
-  await page.waitForTimeout(300)
+  // a screen the tap opened would be on top by now
+  await settled(page)
   await expectTop(page, USER)
 })
 
 test('without banners the invitation picture leads to the friends screen', async ({ page, request }) => {
   await signIn(page, request)
-  await request.post('/__stand-in/faults', { data: { path: '/advertising/getALL', code: 500, msg: '服务异常' } })
+  await fault(request, { path: '/advertising/getALL', code: 500, msg: '服务异常' })
   await openMe(page)
   const invite = topScreen(page).locator('[data-invite]')
   await expect(invite).toBeVisible()
   await expect(topScreen(page).locator('.banner-swiper')).toHaveCount(0)
-  await settle(page)
-  await page.screenshot({ path: '/tmp/user-invite.png' })
+  await expect(loadingToast(page)).toBeHidden()
   await invite.click()
   await expectTop(page, 'page_relativesFriends/pages/friends/index')
 })
@@ -129,21 +125,17 @@ test('a teacher sees "99+" above 99 unread and the switch, which opens the teach
   await expect(me.locator('[data-tile="News"] [data-badge]')).toHaveText('99+')
   const pill = me.locator('[data-teacher]')
   await expect(pill).toHaveText('切换老师')
-  await settle(page)
-  await page.screenshot({ path: '/tmp/user-teacher.png' })
+  await expect(loadingToast(page)).toBeHidden()
 
   await pill.click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('是否切换至老师端?')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: '/tmp/user-teacher-dialog.png' })
-  await dialog.getByRole('button', { name: '取消' }).click()
-  await expect(dialog).toBeHidden()
+  await expect(dialog(page)).toContainText('是否切换至老师端?')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toBeHidden()
   expect(context.pages()).toHaveLength(1)
 
   await pill.click()
   const opened = context.waitForEvent('page')
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   const download = await opened
   await download.waitForLoadState()
   expect(new URL(download.url()).pathname).toBe('/media/download/teacher.html')
@@ -157,11 +149,10 @@ test('the pull-down refresh ends after a second, while a slow answer is still on
   await signIn(page, request)
   await openMe(page)
   const me = topScreen(page)
+  // the first answers are in, so the slow one is the refresh's
   await expect(me.locator('[data-plate="relatives"]')).toContainText('5个亲友')
-  await settle(page)
-  await request.post('/__stand-in/faults', {
-    data: { path: '/familyFriendsGroup/queryFamilyFriendsGroup', delayMs: 3000, times: 1 },
-  })
+  await expect(loadingToast(page)).toBeHidden()
+  await fault(request, { path: '/familyFriendsGroup/queryFamilyFriendsGroup', delayMs: 3000, times: 1 })
 
   // Vant's refresher follows touches: pull the header down, then time the loading indicator in the page
   const shownFor = await me.locator('.user__refresh .van-pull-refresh__track').evaluate(async (el) => {
