@@ -128,12 +128,12 @@ test('the share sheet shares the invitation link, waiting for it when the choice
 
   // the link answer is slow: the choice made before it arrives still carries it
   await fault(request, { path: '/familyFriendsGroup/generateQRCode', delayMs: 1200, times: 1 })
+  // (the home tab below asks for its own links when it is built: only the sheet's request counts)
   let linkAnswered = false
-  page.on('response', (r) => {
-    if (r.url().endsWith('/familyFriendsGroup/generateQRCode')) linkAnswered = true
-  })
+  const asked = page.waitForRequest((r) => r.url().endsWith('/familyFriendsGroup/generateQRCode'))
   const video = cards(page).filter({ hasText: '爷爷带子墨去钓鱼' })
   await video.locator('[data-share]').click()
+  void (await asked).response().then(() => (linkAnswered = true))
   const sheet = page.locator('.share-modal')
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('好友')

@@ -191,7 +191,7 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   expect(shared[0].text).toBe(postText)
 
   // a video tile opens the player with its address
-  const video = star.locator('.post__video').first()
+  const video = star.locator('[data-video]').first()
   await video.scrollIntoViewIfNeeded()
   const src = await video.getAttribute('data-video')
   await video.click()
