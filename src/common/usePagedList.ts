@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, triggerRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
+import { latest } from './latest'
 
 /** One page as a list screen needs it. `undefined` = the request failed or was already handled. */
 export interface Page<T> {
@@ -94,7 +95,7 @@ function ownSink<T>() {
 /**
  * Paging for a list with its own refresher: a refresh starts again at page 1 with an empty list;
  * load-more asks for the next page while there is one. Replies older than the latest refresh are
- * dropped (a generation counter); a later page that fails keeps what is shown and the page number
+ * dropped (the `latest()` guard); a later page that fails keeps what is shown and the page number
  * where it was.
  */
 export function usePagedList<T>(
@@ -108,7 +109,9 @@ export function usePagedList<T>(
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
-  let generation = 0
+  // one guard for late replies: a refresh, a reload or an invalidate makes every earlier reply stale
+  const replies = latest()
+  let current = replies.next()
   let inFlight = false
 
   const list = own ? (own.list as Ref<readonly T[]>) : computed(() => sink.read().list)
@@ -116,12 +119,12 @@ export function usePagedList<T>(
   const pageCount = own ? own.pageCount : computed(() => sink.read().pageCount)
 
   function invalidate() {
-    generation++
+    replies.invalidate()
     inFlight = false
     loading.value = false
   }
 
-  async function load(target: number, gen: number): Promise<boolean> {
+  async function load(target: number, isCurrent: () => boolean): Promise<boolean> {
     inFlight = true
     let result: Page<T> | undefined
     try {
@@ -129,13 +132,13 @@ export function usePagedList<T>(
     } catch {
       result = undefined
     } finally {
-      if (gen === generation) {
+      if (isCurrent()) {
         inFlight = false
         loading.value = false
         refreshing.value = false
       }
     }
-    if (gen !== generation) return false
+    if (!isCurrent()) return false
     if (!result) {
       // nothing more can be asked for now; a refresh starts over
       if (target === 1) finished.value = true
@@ -149,26 +152,27 @@ export function usePagedList<T>(
   }
 
   function refresh(): Promise<boolean> {
-    const gen = ++generation
+    current = replies.next()
     sink.reset()
     finished.value = false
     error.value = false
     loading.value = true
-    return load(1, gen)
+    return load(1, current)
   }
 
   function reload(): Promise<boolean> {
-    const gen = ++generation
+    current = replies.next()
     error.value = false
     loading.value = true
-    return load(1, gen)
+    return load(1, current)
   }
 
   function loadPage(target: number): Promise<boolean> {
     if (inFlight) return Promise.resolve(false)
     loading.value = true
     error.value = false
-    return load(target, generation)
+    if (!current()) current = replies.next()
+    return load(target, current)
   }
 
   function loadMore(): Promise<boolean> {

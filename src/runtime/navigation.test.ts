@@ -157,7 +157,9 @@ describe('screen runtime', () => {
     nav.navigateTo('/t/a/index')
     await settle()
     screenModule.callBelow('reset')
-    screenModule.callBelow('noSuchMethod')
+    // a name outside the screen-below contract does not type-check
+    // @ts-expect-error misspelt: the contract names `getHaveMsg`
+    screenModule.callBelow('getHaveMessage')
     const below = screenModule.screenBelow<{ tagName: string; count: number }>()!
     below.tagName = '阅读'
     expect(below.count).toBe(1)

@@ -47,16 +47,42 @@ export function useScreen(hooks: ScreenHooks = {}) {
   }
 }
 
+/**
+ * What a screen may publish for the screen above it to call or write after a save: the names are an
+ * interface between screens, so they are declared once here and every call is checked against them.
+ */
+export interface ScreenBelow {
+  /** reload a list from page 1 (the task details: reload the task) */
+  reset(): unknown
+  onRefresh(): unknown
+  returnReset(): unknown
+  getTagList(): unknown
+  getAppParentQuerySchoolEventList(): unknown
+  updateDiaryList(): unknown
+  getHaveMsg(): unknown
+  getMyRelativesAndFriendsData(): unknown
+  tagName: string
+  tagId: number | string
+  albumId: number | string
+  albumName: string
+  albumIcon: string
+}
+
+type Methods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T]
+export type BelowMethod = Methods<ScreenBelow>
+export type BelowField = Exclude<keyof ScreenBelow, BelowMethod>
+type Args<K extends BelowMethod> = Parameters<ScreenBelow[K]>
+
 /** What the screen below `entry` (by default: below the top screen) publishes, if any. */
-export function screenBelow<T = Record<string, unknown>>(entry?: ScreenEntry): T | undefined {
+export function screenBelow<T = Partial<ScreenBelow>>(entry?: ScreenEntry): T | undefined {
   const i = entry ? stack.indexOf(entry) : stack.length - 1
   const below = i > 0 ? stack[i - 1] : undefined
   return (below?.vm ?? undefined) as T | undefined
 }
 
 /** Calls a method that the screen below the top publishes; does nothing when it has none. */
-export function callBelow(name: string, ...args: unknown[]): unknown {
-  return invoke(screenBelow(), name, args)
+export function callBelow<K extends BelowMethod>(name: K, ...args: Args<K>): unknown {
+  return invoke(screenBelow<Record<string, unknown>>(), name, args)
 }
 
 function invoke(vm: Record<string, unknown> | undefined, name: string, args: unknown[]): unknown {
@@ -67,11 +93,12 @@ function invoke(vm: Record<string, unknown> | undefined, name: string, args: unk
 /** Binds the screen-below helpers to the calling screen; use in setup, call later. */
 export function useScreenBelow() {
   const entry = useScreenEntry()
+  const vmBelow = () => screenBelow<Record<string, unknown>>(entry)
   return {
-    get: <T = Record<string, unknown>>() => screenBelow<T>(entry),
-    call: (name: string, ...args: unknown[]): unknown => invoke(screenBelow(entry), name, args),
-    set(field: string, value: unknown) {
-      const vm = screenBelow(entry)
+    get: () => screenBelow<Partial<ScreenBelow>>(entry),
+    call: <K extends BelowMethod>(name: K, ...args: Args<K>): unknown => invoke(vmBelow(), name, args),
+    set<K extends BelowField>(field: K, value: ScreenBelow[K]) {
+      const vm = vmBelow()
       if (vm) vm[field] = value
     },
   }
