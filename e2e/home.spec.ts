@@ -143,12 +143,12 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await swipeLeft(page, screen.locator('.family-menu'))
   await expect(schoolTab(page, '星河实验小学')).toHaveAttribute('aria-current', 'true')
   const star = pageN(page, 1)
-  await expect(star.locator('.school-card')).toHaveCount(2)
-  await expect(star.locator('.school-card').first()).toContainText('三年级(2)班')
-  await expect(star.locator('.school-card').nth(1)).toContainText('暂无班主任')
+  await expect(star.locator('.child-card')).toHaveCount(2)
+  await expect(star.locator('.child-card').first()).toContainText('三年级(2)班')
+  await expect(star.locator('.child-card').nth(1)).toContainText('暂无班主任')
   await expect(star.locator('.post')).toHaveCount(10)
   // two children: a turn to the second card wraps the first in at the right edge
-  const schoolFirst = star.locator('.school-card').first()
+  const schoolFirst = star.locator('.child-card').first()
   await swipeLeft(page, schoolFirst)
   await expect.poll(() => peeksAtRight(schoolFirst)).toBe(true)
 

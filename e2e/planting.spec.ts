@@ -19,7 +19,7 @@ const SET_TAG = 'page_home/pages/seed/setTag/index'
 
 /** The selected card's counter on the planting screen. */
 const counter = (page: Page, kind: 'gold' | 'black') =>
-  topScreen(page).locator('.child-card[data-child="201"]').locator(`[data-counter="${kind}"] .child-card__num`)
+  topScreen(page).locator('.child-card[data-child="201"]').locator(`[data-counter="${kind}"] .family-children__num`)
 const readCounter = async (page: Page, kind: 'gold' | 'black') => Number(await counter(page, kind).innerText())
 const fullGrid = (page: Page) => topScreen(page).locator('[data-grid="all"]')
 const tileNamed = (page: Page, name: string) =>
@@ -89,7 +89,7 @@ test('one gold event: the card counts up by its amount, "+" floats, the grid rel
   await page.goBack()
   await expectTop(page, HOME)
   await expect(
-    topScreen(page).locator('.child-card[data-child="201"] [data-counter="gold"] .child-card__num').first(),
+    topScreen(page).locator('.child-card[data-child="201"] [data-counter="gold"] .family-children__num').first(),
   ).toHaveText(String(before + amount))
 })
 

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, triggerRef, type Ref } from 'vue'
+import { computed, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
 import { latest } from './latest'
 
@@ -68,23 +68,22 @@ export interface PagedList<T> {
 }
 
 function ownSink<T>() {
-  const list = shallowRef<T[]>([])
+  // a shallow reactive list: appending a page or changing one post tells whoever draws the list,
+  // without copying the list or making the posts themselves reactive
+  const list = shallowRef<T[]>(shallowReactive([]))
   const page = ref(1)
   const pageCount = ref(1)
   const sink: PageSink<T> = {
     read: () => ({ list: list.value, page: page.value, pageCount: pageCount.value }),
     reset() {
-      list.value = []
+      list.value = shallowReactive([])
       page.value = 1
       pageCount.value = 1
     },
     file(items, p, count, replace) {
       // appended in place: a long list is not copied for each page
-      if (replace) list.value = items
-      else if (items.length) {
-        list.value.push(...items)
-        triggerRef(list)
-      }
+      if (replace) list.value = shallowReactive(items)
+      else if (items.length) list.value.push(...items)
       page.value = p
       pageCount.value = count
     },
@@ -187,7 +186,6 @@ export function usePagedList<T>(
 
   function update(change: (items: T[]) => void) {
     change(sink.read().list as T[])
-    if (own) triggerRef(own.list)
   }
 
   return {

@@ -105,7 +105,7 @@ describe('family child cards', () => {
     for (const sel of [
       '[data-counter="gold"]',
       '[data-counter="black"]',
-      '.child-card__details',
+      '.child-card__corner',
       '[data-counter="relatives"]',
     ]) {
       await wrapper.get(sel).trigger('click')

@@ -34,20 +34,20 @@ beforeEach(() => vi.clearAllMocks())
 describe('school child cards', () => {
   it('shows class, student number and class teacher, or "暂无班主任 " without one', () => {
     const w = setup([child(1), child(2, { masterName: '' })], 0)
-    const cards = w.findAll('.school-card')
-    expect(cards[0].findAll('.school-card__cell').map((c) => c.text())).toEqual([
+    const cards = w.findAll('.child-card')
+    expect(cards[0].findAll('.child-card__cell').map((c) => c.text())).toEqual([
       '三年级(2)班班级',
       '20230215学号',
       '王丽华班主任',
     ])
-    expect(cards[1].findAll('.school-card__value')[2].element.textContent).toBe('暂无班主任 ')
-    expect(cards[0].get('.school-card__avatar').attributes('src')).toBe(useImgInfoStore().avatarChildrenGirl)
+    expect(cards[1].findAll('.school-children__value')[2].element.textContent).toBe('暂无班主任 ')
+    expect(cards[0].get('.child-card__avatar').attributes('src')).toBe(useImgInfoStore().avatarChildrenGirl)
   })
 
   it('one child stands alone; two are a loop positioned at `current`', () => {
     expect(
       setup([child(1)])
-        .find('.school-card--peek')
+        .find('.child-card--peek')
         .exists(),
     ).toBe(false)
     const swipe = setup([child(1), child(2)], 1).findComponent({ name: 'van-swipe' })
@@ -68,7 +68,7 @@ describe('school child cards', () => {
     const w = setup([child(1), child(2)])
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
     expect(w.emitted('changeChildren')).toEqual([[{ detail: { current: 1 } }]])
-    await w.findAll('.school-card__archives')[0].trigger('click')
+    await w.findAll('.child-card__corner')[0].trigger('click')
     expect(w.emitted('goPage')).toEqual([[]])
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await w.findAll('[data-row="class"]')[0].trigger('click')
