@@ -25,7 +25,8 @@ let stopping = false
 const stop = () => {
   if (stopping) return
   stopping = true
-  standIn.close().finally(() => process.exit(0))
+  // exits whether or not the servers closed cleanly
+  void standIn.close().finally(() => process.exit(0))
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

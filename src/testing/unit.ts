@@ -25,7 +25,11 @@ export { transportFailure } from './client'
 export function mountScreen<T extends Component>(
   screen: T,
   options: { query?: Query; pinia?: Pinia; mount?: ComponentMountingOptions<T> } = {},
-) {
+): {
+  wrapper: ReturnType<typeof mount<T, T>>
+  pinia: Pinia
+  entry: { query: Query; hooks: never[]; mounted: boolean }
+} {
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   const entry = { query: options.query ?? {}, hooks: [], mounted: false }
