@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/apiClient', () => ({ apiClient: { post: vi.fn(), get: vi.fn() } }))
+const client = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
+vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), client))
 
 import { buildInvitationLink } from './familyFriendsGroup'
 import type { InvitationCodeData } from './types'

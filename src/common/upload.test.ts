@@ -2,6 +2,7 @@
 // The helpers run on a fake upload layer for exact timing, and on the real one against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/upload'
+import { envelope, ok } from '@/testing/client'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -33,7 +34,7 @@ const answer = (body: unknown): UploadAnswer => ({
   status: 200,
   text: typeof body === 'string' ? body : JSON.stringify(body),
 })
-const stored = (name: string) => answer({ code: 200, msg: '上传成功', data: [{ filePath: `/files/${name}` }] })
+const stored = (name: string) => answer(ok([{ filePath: `/files/${name}` }], '上传成功'))
 
 /** Uploads that answer when the test says so. */
 function heldUploads() {
@@ -114,7 +115,7 @@ describe('chooseUploadImages', () => {
     )
     await flush()
     calls[0].answer(stored('first'))
-    calls[1].answer(answer({ code: 500, msg: 'disk full', data: [] }))
+    calls[1].answer(answer(envelope([], 500, 'disk full')))
     calls[2].answer(stored('third'))
     const err = await outcome
     expect(err).toBeInstanceOf(UploadFailed)
@@ -153,7 +154,7 @@ describe('chooseUploadVideo', () => {
 
   it('uploads the picked video to the video path and gives back the first address', async () => {
     media.pickVideo.mockResolvedValue(video)
-    upload.uploadFile.mockResolvedValue(answer({ code: 200, msg: 'ok', data: [{ filePath: '/v/clip.mp4' }] }))
+    upload.uploadFile.mockResolvedValue(answer(ok([{ filePath: '/v/clip.mp4' }], 'ok')))
     expect(await chooseUploadVideo()).toBe(`${uploadBaseUrl}/v/clip.mp4`)
     expect(media.pickVideo).toHaveBeenCalledWith({ maxDuration: 60 })
     expect(upload.uploadFile).toHaveBeenCalledWith(`${uploadBaseUrl}/uploadService/uploadifyVideo`, video, {
@@ -164,18 +165,8 @@ describe('chooseUploadVideo', () => {
   })
 
   it.each([
-    [
-      'another code',
-      () => upload.uploadFile.mockResolvedValue(answer({ code: 413, msg: 'too big', data: [] })),
-      'refused',
-      true,
-    ],
-    [
-      'an empty list',
-      () => upload.uploadFile.mockResolvedValue(answer({ code: 200, msg: 'ok', data: [] })),
-      'refused',
-      true,
-    ],
+    ['another code', () => upload.uploadFile.mockResolvedValue(answer(envelope([], 413, 'too big'))), 'refused', true],
+    ['an empty list', () => upload.uploadFile.mockResolvedValue(answer(ok([], 'ok'))), 'refused', true],
     ['a transport failure', () => upload.uploadFile.mockRejectedValue(new Error('timeout')), 'transport', false],
     ['a cancelled pick', () => media.pickVideo.mockRejectedValue(new Error('cancel')), 'cancelled', false],
   ])('fails on %s', async (_name, arrange, reason, text) => {

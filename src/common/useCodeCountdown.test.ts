@@ -10,10 +10,10 @@ const feedback = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', () => feedback)
 
 import { useCodeCountdown, type CodeRequest } from './useCodeCountdown'
-import { transportFailure } from '@/testing/client'
+import { ok, refused, transportFailure } from '@/testing/client'
 
-const ok: ResponseEnvelope<null> = { code: 200, msg: '发送成功', data: null }
-const refused: ResponseEnvelope<null> = { code: 500, msg: '手机号格式错误', data: null }
+const sent = ok(null, '发送成功')
+const refusal = refused(500, '手机号格式错误')
 
 function setup() {
   const scope = effectScope()
@@ -39,7 +39,7 @@ describe('useCodeCountdown', () => {
 
   it('locks at once and counts 60 down to 1 on the schedule, then unlocks with the end text', async () => {
     const { sms } = setup()
-    const { started } = await send(sms, ok)
+    const { started } = await send(sms, sent)
     expect(started).toBe(true)
     expect(feedback.showLoading).toHaveBeenCalledWith('获取中')
     expect(feedback.hideLoading).toHaveBeenCalled()
@@ -71,15 +71,15 @@ describe('useCodeCountdown', () => {
 
   it('sends nothing while locked, before the first tick and during the countdown', async () => {
     const { sms } = setup()
-    await send(sms, ok)
+    await send(sms, sent)
     for (const step of [100, 1000, 30000]) {
       vi.advanceTimersByTime(step)
-      const { request, started } = await send(sms, ok)
+      const { request, started } = await send(sms, sent)
       expect(request).not.toHaveBeenCalled()
       expect(started).toBe(false)
     }
     vi.advanceTimersByTime(61500)
-    const again = await send(sms, ok)
+    const again = await send(sms, sent)
     expect(again.request).toHaveBeenCalledTimes(1)
     expect(again.started).toBe(true)
   })
@@ -92,12 +92,12 @@ describe('useCodeCountdown', () => {
     const second = await sms.sendCode(slow)
     expect(second).toBe(false)
     expect(slow).toHaveBeenCalledTimes(1)
-    answer(ok)
+    answer(sent)
     expect(await first).toBe(true)
   })
 
   it.each([
-    ['another code', refused, '手机号格式错误'],
+    ['another code', refusal, '手机号格式错误'],
     ['no envelope (401 / 4001)', undefined, undefined],
   ])('leaves the button unlocked with its text on %s', async (_name, reply, shown) => {
     const { sms } = setup()
@@ -120,7 +120,7 @@ describe('useCodeCountdown', () => {
 
   it('keeps one countdown per screen: a new start restarts from 60', async () => {
     const { sms } = setup()
-    await send(sms, ok)
+    await send(sms, sent)
     vi.advanceTimersByTime(10500)
     expect(sms.codeText.value).toBe('51s后获取')
     sms.startCodeCountdown()
@@ -133,7 +133,7 @@ describe('useCodeCountdown', () => {
 
   it('ends with its screen', async () => {
     const { scope, sms } = setup()
-    await send(sms, ok)
+    await send(sms, sent)
     vi.advanceTimersByTime(5500)
     const shown = sms.codeText.value
     scope.stop()

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { ok } from '@/testing/client'
 import { usePagedList, fromPages, fromPageCount, type Page } from './usePagedList'
 
 type Pending = { page: number; resolve: (p: Page<number> | undefined) => void; reject: (e: unknown) => void }
@@ -107,23 +108,15 @@ describe('usePagedList', () => {
 
 describe('page dialects', () => {
   it.each([
-    ['pages', fromPages({ code: 200, msg: '', data: { records: [1], pages: 3 } }), { list: [1], pageCount: 3 }],
-    [
-      'pageCount',
-      fromPageCount({ code: 200, msg: '', data: { data: [2], pageCount: 4 } }),
-      { list: [2], pageCount: 4 },
-    ],
+    ['pages', fromPages(ok({ records: [1], pages: 3 })), { list: [1], pageCount: 3 }],
+    ['pageCount', fromPageCount(ok({ data: [2], pageCount: 4 })), { list: [2], pageCount: 4 }],
     [
       'text "200" is a failure',
       fromPages({ code: '200' as unknown as number, msg: '', data: { records: [1], pages: 1 } }),
       undefined,
     ],
     ['handled reply', fromPageCount(undefined), undefined],
-    [
-      'null list',
-      fromPageCount({ code: 200, msg: '', data: { data: null, pageCount: 0 } }),
-      { list: [], pageCount: 0 },
-    ],
+    ['null list', fromPageCount(ok({ data: null, pageCount: 0 })), { list: [], pageCount: 0 }],
   ])('%s', (_n, got, want) => {
     expect(got).toEqual(want)
   })

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { transportFailure } from '@/testing/client'
+import { ok, transportFailure } from '@/testing/client'
 
 vi.mock('@/runtime/routes', () => {
   const routes = [
@@ -64,7 +64,6 @@ const { resetMaintain } = await import('./maintain')
 const paths = () => nav.currentPages().map((e) => e.path)
 const open = () => sockets.filter((s) => !s.closed)
 const last = () => sockets[sockets.length - 1]
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const heard: string[] = []
 const listener = (e: { msg: string }) => heard.push(e.msg)
 

@@ -7,6 +7,7 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), client))
 
 import * as wechat from '@/platform/wechat'
+import { ok, refused } from '@/testing/client'
 import { useLoginStore } from './login'
 
 beforeEach(() => {
@@ -30,14 +31,14 @@ describe('login store', () => {
     '%s posts the WeChat code, resolves on 200 and fails with the envelope otherwise',
     async (action, call, path) => {
       vi.spyOn(wechat, call).mockResolvedValue({ code: 'wx-code' })
-      const okReply = { code: 200, msg: 'ok', data: { loginVO: null, unionid: 'u1' } }
+      const okReply = ok({ loginVO: null, unionid: 'u1' }, 'ok')
       client.post.mockResolvedValueOnce(okReply)
       expect(await useLoginStore()[action]()).toBe(okReply)
       expect(client.post).toHaveBeenCalledWith(path, { code: 'wx-code' })
 
-      const refused = { code: 500, msg: 'x', message: '授权失败', data: null }
-      client.post.mockResolvedValueOnce(refused)
-      await expect(useLoginStore()[action]()).rejects.toBe(refused)
+      const refusal = refused(500, 'x', '授权失败')
+      client.post.mockResolvedValueOnce(refusal)
+      await expect(useLoginStore()[action]()).rejects.toBe(refusal)
     },
   )
 
@@ -45,7 +46,7 @@ describe('login store', () => {
     const store = useLoginStore()
     expect(await store.getWeChatPhone({ detail: { errMsg: 'getPhoneNumber:fail' } })).toBeUndefined()
     expect(client.post).not.toHaveBeenCalled()
-    client.post.mockResolvedValue({ code: 200, msg: 'ok', data: { phoneInfo: { phoneNumber: '13900000000' } } })
+    client.post.mockResolvedValue(ok({ phoneInfo: { phoneNumber: '13900000000' } }, 'ok'))
     await store.getWeChatPhone({ detail: { errMsg: 'getPhoneNumber:ok', code: 'p' } })
     expect(client.post).toHaveBeenCalledWith('/wechat/applet/getUserPhoneNo', { code: 'p' })
   })

@@ -19,9 +19,8 @@ import {
 import { addSchoolDynamicLive as likeCall } from '@/api/school'
 import { hideLoading, showLoadingTip, toast } from '@/common/toast'
 import { findSchool, useSchoolInfoStore } from './schoolInfo'
-import { transportFailure } from '@/testing/client'
+import { deferred, envelope, ok, refused, replyOnce, transportFailure } from '@/testing/client'
 
-const env = <T>(data: T, code = 200, msg = 'm'): ResponseEnvelope<T> => ({ code, msg, data })
 const child = (babyId: number, extra: Partial<SchoolChild> = {}): SchoolChild => ({
   babyId,
   babyUserId: babyId * 10,
@@ -55,13 +54,7 @@ const post = (id: number, extra: Partial<DynamicPost> = {}): DynamicPost => ({
   give: [],
   ...extra,
 })
-const page = (ids: number[], pages = 3) => env<SchoolDynamicPage>({ list: ids.map((i) => post(i)), pages })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const page = (ids: number[], pages = 3) => ok<SchoolDynamicPage>({ list: ids.map((i) => post(i)), pages })
 
 /** Answers each call of `fn` with the next deferred, in call order. */
 function queue<T>(fn: (...a: never[]) => unknown) {
@@ -95,7 +88,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   store = useSchoolInfoStore()
   vi.mocked(schoolsCall).mockResolvedValueOnce(
-    env({
+    ok({
       list: [
         { schoolName: 'A', schoolId: A },
         { schoolName: 'B', schoolId: B },
@@ -131,12 +124,11 @@ describe('getSchoolInfo', () => {
   })
 
   it.each([
-    ['another code', env({ list: [] }, 500)],
+    ['another code', envelope({ list: [] }, 500)],
     ['no envelope', undefined],
     ['a transport failure', transportFailure('Network Error')],
   ])('%s keeps the tabs', async (_label, reply) => {
-    if (reply instanceof Error) vi.mocked(schoolsCall).mockRejectedValueOnce(reply)
-    else vi.mocked(schoolsCall).mockResolvedValueOnce(reply as never)
+    replyOnce(schoolsCall, reply)
     await store.getSchoolInfo()
     expect(store.schoolList.map((e) => e.schoolId)).toEqual([0, A, B])
   })
@@ -144,9 +136,9 @@ describe('getSchoolInfo', () => {
 
 describe('selectSchoolOrChildren', () => {
   it('a first switch loads the children and page 1, and selects the first child', async () => {
-    vi.mocked(childrenCall).mockResolvedValueOnce(env({ childSchoolDetailInfo: [child(1), child(2)] }))
+    vi.mocked(childrenCall).mockResolvedValueOnce(ok({ childSchoolDetailInfo: [child(1), child(2)] }))
     vi.mocked(postsCall).mockResolvedValueOnce(
-      env<SchoolDynamicPage>({
+      ok<SchoolDynamicPage>({
         list: [
           post(7, {
             srcUrl: [
@@ -173,7 +165,7 @@ describe('selectSchoolOrChildren', () => {
   })
 
   it('switching back to a loaded school sends nothing and selects its first child again', async () => {
-    vi.mocked(childrenCall).mockResolvedValueOnce(env({ childSchoolDetailInfo: [child(1), child(2)] }))
+    vi.mocked(childrenCall).mockResolvedValueOnce(ok({ childSchoolDetailInfo: [child(1), child(2)] }))
     vi.mocked(postsCall).mockResolvedValueOnce(page([1]))
     await store.selectSchoolOrChildren(1)
     store.getChildrenId(1)
@@ -193,7 +185,7 @@ describe('selectSchoolOrChildren', () => {
   })
 
   it('without children the posts still load and no child is chosen', async () => {
-    vi.mocked(childrenCall).mockResolvedValueOnce(env({ childSchoolDetailInfo: [] }))
+    vi.mocked(childrenCall).mockResolvedValueOnce(ok({ childSchoolDetailInfo: [] }))
     vi.mocked(postsCall).mockResolvedValueOnce(page([1, 2]))
     await store.selectSchoolOrChildren(2)
     expect(context()).toEqual([B, 0, 0, 0, 0, 0])
@@ -205,9 +197,9 @@ describe('selectSchoolOrChildren', () => {
     vi.mocked(postsCall).mockResolvedValue(page([1]))
     const toA = store.selectSchoolOrChildren(1)
     const toB = store.selectSchoolOrChildren(2)
-    children[1].resolve(env({ childSchoolDetailInfo: [child(3), child(4)] }))
+    children[1].resolve(ok({ childSchoolDetailInfo: [child(3), child(4)] }))
     await toB
-    children[0].resolve(env({ childSchoolDetailInfo: [child(1)] }))
+    children[0].resolve(ok({ childSchoolDetailInfo: [child(1)] }))
     await toA
     expect(entry(A).childSchoolDetailInfo.map((c) => c.babyId)).toEqual([1])
     expect(entry(B).childSchoolDetailInfo.map((c) => c.babyId)).toEqual([3, 4])
@@ -223,7 +215,7 @@ describe('loaders file replies under the school they asked for', () => {
     store.currentSchoolId = A
     const load = store.getSchoolChildren()
     store.currentSchoolId = B
-    children[0].resolve(env({ childSchoolDetailInfo: [child(1)] }))
+    children[0].resolve(ok({ childSchoolDetailInfo: [child(1)] }))
     await expect(load).resolves.toBe(true)
     expect(entry(A).childSchoolDetailInfo).toHaveLength(1)
     expect(context()).toEqual([B, 0, 0, 0, 0, 0])
@@ -275,7 +267,7 @@ describe('one load of a school’s posts at a time', () => {
     ['the late page arrives after the refresh', [1, 0]],
     ['the late page arrives before the refresh', [0, 1]],
   ])('a refresh supersedes a load in flight: %s', async (_label, order) => {
-    vi.mocked(childrenCall).mockResolvedValue(env({ childSchoolDetailInfo: [child(1)] }))
+    vi.mocked(childrenCall).mockResolvedValue(ok({ childSchoolDetailInfo: [child(1)] }))
     entry(A).schoolDynamic.push(...[1, 2].map((i) => ({ ...post(i), newImg: [], newType: 0 })))
     const posts = queue<ResponseEnvelope<SchoolDynamicPage>>(postsCall)
     const more = store.getSchoolDynamic(2, 10)
@@ -294,7 +286,7 @@ describe('one load of a school’s posts at a time', () => {
   it('a new school list supersedes loads in flight', async () => {
     const posts = queue<ResponseEnvelope<SchoolDynamicPage>>(postsCall)
     const old = store.getSchoolDynamic(1, 10)
-    vi.mocked(schoolsCall).mockResolvedValueOnce(env({ list: [{ schoolName: 'A', schoolId: A }] }))
+    vi.mocked(schoolsCall).mockResolvedValueOnce(ok({ list: [{ schoolName: 'A', schoolId: A }] }))
     await store.getSchoolInfo()
     const fresh = store.getSchoolDynamic(1, 10)
     posts[0].resolve(page([1]))
@@ -311,7 +303,7 @@ describe('failures of the post loads', () => {
   })
 
   it('another code shows msg and keeps the posts', async () => {
-    vi.mocked(postsCall).mockResolvedValueOnce(env<SchoolDynamicPage>({ list: [], pages: 0 }, 500, '加载失败'))
+    vi.mocked(postsCall).mockResolvedValueOnce(envelope<SchoolDynamicPage>({ list: [], pages: 0 }, 500, '加载失败'))
     await expect(store.getSchoolDynamic(2, 10)).resolves.toBe(false)
     expect(toast).toHaveBeenCalledWith('加载失败')
     expect(ids(A)).toEqual([1])
@@ -321,8 +313,7 @@ describe('failures of the post loads', () => {
     ['no envelope', undefined],
     ['a transport failure', transportFailure('timeout')],
   ])('%s: false, nothing shown, and the next load may go', async (_label, reply) => {
-    if (reply instanceof Error) vi.mocked(postsCall).mockRejectedValueOnce(reply)
-    else vi.mocked(postsCall).mockResolvedValueOnce(reply as never)
+    replyOnce(postsCall, reply)
     await expect(store.getSchoolDynamic(2, 10)).resolves.toBe(false)
     expect(toast).not.toHaveBeenCalled()
     vi.mocked(postsCall).mockResolvedValueOnce(page([2]))
@@ -331,7 +322,7 @@ describe('failures of the post loads', () => {
 
   it('a failed refresh gives false with the list emptied', async () => {
     vi.mocked(childrenCall).mockResolvedValue(undefined as never)
-    vi.mocked(postsCall).mockResolvedValueOnce(env<SchoolDynamicPage>({ list: [], pages: 0 }, 500, 'x'))
+    vi.mocked(postsCall).mockResolvedValueOnce(envelope<SchoolDynamicPage>({ list: [], pages: 0 }, 500, 'x'))
     await expect(store.schoolRefresh()).resolves.toBe(false)
     expect(ids(A)).toEqual([])
   })
@@ -346,7 +337,7 @@ describe('schoolRefresh and the current child', () => {
     entry(A).childSchoolDetailInfo = [child(1), child(2)]
     store.getChildrenId(1)
     vi.mocked(childrenCall).mockResolvedValueOnce(
-      env({ childSchoolDetailInfo: list.map((c) => ({ ...c, gradeId: 9 })) }),
+      ok({ childSchoolDetailInfo: list.map((c) => ({ ...c, gradeId: 9 })) }),
     )
     vi.mocked(postsCall).mockResolvedValueOnce(page([1]))
     await store.schoolRefresh()
@@ -362,7 +353,7 @@ describe('getFabulous', () => {
   })
 
   it('toggles like and back, with the counter', async () => {
-    vi.mocked(likeCall).mockResolvedValue(env(null))
+    vi.mocked(likeCall).mockResolvedValue(ok(null))
     await expect(store.getFabulous(5)).resolves.toBe(1)
     expect([entry(A).schoolDynamic[0].isGive, entry(A).schoolDynamic[0].giveSum]).toEqual([1, 4])
     await expect(store.getFabulous('5' as unknown as number)).resolves.toBe(2)
@@ -371,13 +362,12 @@ describe('getFabulous', () => {
   })
 
   it.each([
-    ['another code', env(null, 500), 5, 3],
+    ['another code', refused(500), 5, 3],
     ['no envelope', undefined, 5, undefined],
     ['a transport failure', new Error('x'), 5, undefined],
-    ['a post not in the list', env(null), 6, undefined],
+    ['a post not in the list', ok(null), 6, undefined],
   ])('%s gives %s and leaves the post unchanged', async (_label, reply, id, result) => {
-    if (reply instanceof Error) vi.mocked(likeCall).mockRejectedValueOnce(reply)
-    else vi.mocked(likeCall).mockResolvedValueOnce(reply as never)
+    replyOnce(likeCall, reply)
     await expect(store.getFabulous(id)).resolves.toBe(result)
     expect([entry(A).schoolDynamic[0].isGive, entry(A).schoolDynamic[0].giveSum]).toEqual([0, 3])
   })
@@ -386,7 +376,7 @@ describe('getFabulous', () => {
     const likes = queue<ResponseEnvelope<null>>(likeCall)
     const like = store.getFabulous(5)
     store.currentSchoolId = B
-    likes[0].resolve(env(null))
+    likes[0].resolve(ok(null))
     await expect(like).resolves.toBe(1)
     expect(entry(A).schoolDynamic[0].isGive).toBe(1)
   })

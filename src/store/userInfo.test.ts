@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Baby, HomeChild, LoginResult, ResponseEnvelope } from '@/api/types'
+import type { Baby, HomeChild, LoginResult } from '@/api/types'
 
 vi.mock('@/api/user', () => ({ getPersonalData: vi.fn() }))
 vi.mock('@/api/baby', () => ({ getBabyList: vi.fn() }))
@@ -28,9 +28,8 @@ import { toast } from '@/common/toast'
 import { navigateTo, reLaunch, switchTab } from '@/runtime/navigation'
 import { useUserInfoStore } from './userInfo'
 import { useSchoolInfoStore } from './schoolInfo'
-import { transportFailure } from '@/testing/client'
+import { envelope, ok, refused, replyOnce, transportFailure, type Reply } from '@/testing/client'
 
-const ok = <T>(data: T, code: unknown = 200): ResponseEnvelope<T> => ({ code: code as number, msg: 'm', data })
 const card = (babyId: number, babyUserId: number): HomeChild => ({
   babyId,
   babyUserId,
@@ -53,12 +52,6 @@ const baby = (userID: number, name: string): Baby => ({
   babyFromType: 0,
   status: 0,
 })
-
-type Reply<T> = ResponseEnvelope<T> | undefined | Error
-const answer = <T>(fn: (...a: never[]) => unknown, reply: Reply<T>) => {
-  if (reply instanceof Error) vi.mocked(fn).mockRejectedValueOnce(reply)
-  else vi.mocked(fn).mockResolvedValueOnce(reply as never)
-}
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -90,8 +83,8 @@ describe('getHomeChildrenList', () => {
     ],
     ['the selected card is gone: the first card', [3, 33, 2], ok({ list: [A, B] }), 2, [1, 11, 0]],
     ['an empty list keeps the selection', [2, 22, 1], ok({ list: [] }), 0, [2, 22, 1]],
-    ['another code keeps the selection', [2, 22, 1], ok({ list: [A] }, 500), 0, [2, 22, 1]],
-    ['code 200 as text is a failure', [2, 22, 1], ok({ list: [A] }, '200'), 0, [2, 22, 1]],
+    ['another code keeps the selection', [2, 22, 1], envelope({ list: [A] }, 500), 0, [2, 22, 1]],
+    ['code 200 as text is a failure', [2, 22, 1], envelope({ list: [A] }, '200' as unknown as number), 0, [2, 22, 1]],
   ]
   it.each(cases)('%s', async (_label, [id, userId, current], reply, length, expected) => {
     const s = useUserInfoStore()
@@ -101,7 +94,7 @@ describe('getHomeChildrenList', () => {
       homeChildrenCurrent: current,
       homeChildrenList: [card(9, 99)],
     })
-    answer(appParentHomePageQueryChildListInfo, reply)
+    replyOnce(appParentHomePageQueryChildListInfo, reply)
     await s.getHomeChildrenList()
     expect(s.homeChildrenList).toHaveLength(length)
     expect([s.homeChildrenId, s.homeChildrenUserId, s.homeChildrenCurrent]).toEqual(expected)
@@ -113,7 +106,7 @@ describe('getHomeChildrenList', () => {
   ])('%s leaves the store as it was', async (_label, reply) => {
     const s = useUserInfoStore()
     s.$patch({ homeChildrenId: 2, homeChildrenUserId: 22, homeChildrenCurrent: 1, homeChildrenList: [A, B] })
-    answer(appParentHomePageQueryChildListInfo, reply)
+    replyOnce(appParentHomePageQueryChildListInfo, reply)
     await expect(s.getHomeChildrenList()).resolves.toBeUndefined()
     expect(s.homeChildrenList).toEqual([A, B])
     expect([s.homeChildrenId, s.homeChildrenUserId, s.homeChildrenCurrent]).toEqual([2, 22, 1])
@@ -122,7 +115,7 @@ describe('getHomeChildrenList', () => {
   it('clarChildren drops the selection and the reload selects the first card', async () => {
     const s = useUserInfoStore()
     s.$patch({ homeChildrenId: 2, homeChildrenUserId: 22, homeChildrenCurrent: 1, homeChildrenList: [A, B] })
-    answer(appParentHomePageQueryChildListInfo, ok({ list: [B, A] }))
+    replyOnce(appParentHomePageQueryChildListInfo, ok({ list: [B, A] }))
     const reload = s.clarChildren()
     expect(s.homeChildrenList).toEqual([])
     await reload
@@ -160,7 +153,7 @@ describe('getChildList', () => {
       [11, 'X', 0],
     ],
     ['an empty list clears the pick', [22, 'Y', 1], ok({ data: [] }), [], [null, null, 0]],
-    ['another code clears the pick', [22, 'Y', 1], ok({ data: [X] }, 500), [], [null, null, 0]],
+    ['another code clears the pick', [22, 'Y', 1], envelope({ data: [X] }, 500), [], [null, null, 0]],
     ['no envelope changes nothing', [22, 'Y', 1], undefined, [Y], [22, 'Y', 1]],
     ['a transport failure changes nothing', [22, 'Y', 1], transportFailure('timeout'), [Y], [22, 'Y', 1]],
   ]
@@ -168,7 +161,7 @@ describe('getChildList', () => {
     const s = useUserInfoStore()
     s.$patch({ childList: [Y], childIndex: index })
     s.selectedChild(childId, index, name)
-    answer(getBabyList, reply)
+    replyOnce(getBabyList, reply)
     await s.getChildList()
     expect(getBabyList).toHaveBeenCalledWith({ type: 0, currentPage: 1, pageSize: 99 })
     expect(s.childList).toEqual(list)
@@ -243,11 +236,11 @@ describe('session', () => {
 
   it('getInfo takes the record on 200 and otherwise hands the refusal to its caller', async () => {
     const s = useUserInfoStore()
-    answer(getPersonalData, ok(login.userInfo))
+    replyOnce(getPersonalData, ok(login.userInfo))
     await s.getInfo()
     expect(getPersonalData).toHaveBeenCalledOnce()
     expect(s.userInfo).toEqual(login.userInfo)
-    answer(getPersonalData, { code: 500, msg: '查询失败', data: null })
+    replyOnce(getPersonalData, refused(500, '查询失败'))
     expect(await s.getInfo()).toMatchObject({ code: 500, msg: '查询失败' })
     expect(toast).not.toHaveBeenCalled()
     expect(s.userInfo).toEqual(login.userInfo)

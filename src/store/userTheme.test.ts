@@ -6,7 +6,7 @@ vi.mock('@/api/theme', () => ({ queryAppParentClientNeededThemeAndMenuInfo: vi.f
 
 import { queryAppParentClientNeededThemeAndMenuInfo as themeCall } from '@/api/theme'
 import { useUserThemeStore } from './userTheme'
-import { transportFailure } from '@/testing/client'
+import { ok, refused, transportFailure } from '@/testing/client'
 
 const entry = (path: string): ThemeMenuEntry => ({ path, menuName: path, icon: `/i/${path}.png` })
 const held = [entry('News')]
@@ -20,16 +20,14 @@ describe('userTheme.getThemeInfo', () => {
   it('takes the menu of the first theme', async () => {
     const store = useUserThemeStore()
     store.tabs = held
-    vi.mocked(themeCall).mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: {
+    vi.mocked(themeCall).mockResolvedValue(
+      ok({
         themeEntities: [
           { themeId: 1, themeName: 'a', menu: [entry('GrowthDiary'), entry('AboutUs')] },
           { themeId: 2, themeName: 'b', menu: [] },
         ],
-      },
-    })
+      }),
+    )
     await store.getThemeInfo()
     expect(store.tabs.map((t) => t.path)).toEqual(['GrowthDiary', 'AboutUs'])
     expect(themeCall).toHaveBeenCalledExactlyOnceWith()
@@ -38,25 +36,18 @@ describe('userTheme.getThemeInfo', () => {
   it('an empty menu of the first theme empties the menu', async () => {
     const store = useUserThemeStore()
     store.tabs = held
-    vi.mocked(themeCall).mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: { themeEntities: [{ themeId: 1, themeName: 'a', menu: [] }] },
-    })
+    vi.mocked(themeCall).mockResolvedValue(ok({ themeEntities: [{ themeId: 1, themeName: 'a', menu: [] }] }))
     await store.getThemeInfo()
     expect(store.tabs).toEqual([])
   })
 
   it.each([
-    ['another code', { code: 500, msg: 'x', data: null }],
+    ['another code', refused(500, 'x')],
     ['the text "200"', { code: '200', msg: '', data: { themeEntities: [{ menu: [entry('X')] }] } }],
-    ['no theme entries', { code: 200, msg: '', data: { themeEntities: [] } }],
-    ['no data', { code: 200, msg: '', data: null }],
-    [
-      'a first theme without a menu',
-      { code: 200, msg: '', data: { themeEntities: [{ themeId: 1, themeName: 'a' }, { menu: [entry('X')] }] } },
-    ],
-    ['a menu that is no list', { code: 200, msg: '', data: { themeEntities: [{ menu: 'GrowthDiary' }] } }],
+    ['no theme entries', ok({ themeEntities: [] })],
+    ['no data', ok(null)],
+    ['a first theme without a menu', ok({ themeEntities: [{ themeId: 1, themeName: 'a' }, { menu: [entry('X')] }] })],
+    ['a menu that is no list', ok({ themeEntities: [{ menu: 'GrowthDiary' }] })],
     ['a reply the client handled', undefined],
   ])('keeps the menu on %s', async (_name, reply) => {
     const store = useUserThemeStore()

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { LoginResult } from '@/api/types'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -10,18 +8,17 @@ vi.mock('@/runtime/navigation', () => nav)
 
 import { useLoginStore } from '@/store/login'
 import { useUserInfoStore } from '@/store/userInfo'
+import { freshPinia, mountScreen, ok, transportFailure } from '@/testing/unit'
 import Login from './index.vue'
-import { transportFailure } from '@/testing/client'
 
 const AGREEMENT = '请阅读并同意《隐私政策》和《用户协议》'
 const account = { token: 't-1', userInfo: { userId: 9 }, content: '', seedNum: 0 } as unknown as LoginResult
 
 function setup() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   const getUserInfo = vi.spyOn(useUserInfoStore(), 'getUserInfo').mockImplementation(() => {})
   const appLogin = vi.spyOn(useLoginStore(), 'AppLogin')
-  const wrapper = mount(Login, { global: { plugins: [pinia] } })
+  const { wrapper } = mountScreen(Login, { pinia })
   const tick = () => wrapper.get('[data-agree]').trigger('click')
   const vm = wrapper.vm as unknown as { wechatLogin(): Promise<void> }
   return { wrapper, getUserInfo, appLogin, tick, vm }
@@ -69,7 +66,7 @@ describe('login screen', () => {
     ])('with %s', async (_name, data, goes) => {
       const { vm, tick, appLogin, getUserInfo } = setup()
       await tick()
-      appLogin.mockResolvedValue({ code: 200, msg: 'ok', data })
+      appLogin.mockResolvedValue(ok(data, 'ok'))
       await vm.wechatLogin()
       expect(feedback.showLoading).toHaveBeenCalledWith('登录中')
       expect(feedback.hideLoading).toHaveBeenCalled()

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { LoginResult, ResponseEnvelope } from '@/api/types'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -10,26 +9,22 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), client))
 vi.mock('@/api/auth', () => auth)
 
-import { screenKey } from '@/runtime/screen'
 import { useUserInfoStore } from '@/store/userInfo'
+import { freshPinia, mountScreen, ok, refused, transportFailure } from '@/testing/unit'
 import PhoneBinding from './index.vue'
-import { transportFailure } from '@/testing/client'
 
 const MOBILE = '15012346001'
 const loginResult = { token: 't-1', userInfo: { userId: 9 }, content: '', seedNum: 0 } as unknown as LoginResult
 
 function setup() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const userInfo = useUserInfoStore()
-  const getUserInfo = vi.spyOn(userInfo, 'getUserInfo').mockImplementation(() => {})
-  const entry = { query: { unionid: 'wx_abc' }, hooks: [], mounted: false }
-  const wrapper = mount(PhoneBinding, { global: { plugins: [pinia], provide: { [screenKey as symbol]: entry } } })
+  const pinia = freshPinia()
+  const getUserInfo = vi.spyOn(useUserInfoStore(), 'getUserInfo').mockImplementation(() => {})
+  const { wrapper } = mountScreen(PhoneBinding, { pinia, query: { unionid: 'wx_abc' } })
   return { wrapper, getUserInfo }
 }
 
 async function toStepTwo(wrapper: ReturnType<typeof setup>['wrapper']) {
-  auth.getMobileLoginCode.mockResolvedValue({ code: 200, msg: '验证码发送成功', data: null })
+  auth.getMobileLoginCode.mockResolvedValue(ok(null, '验证码发送成功'))
   await wrapper.get('input[name="mobile"]').setValue(MOBILE)
   await wrapper.get('button').trigger('click')
   await flushPromises()
@@ -51,7 +46,7 @@ describe('phone binding screen', () => {
 
   it('stays on the number when the code request is refused', async () => {
     const { wrapper } = setup()
-    auth.getMobileLoginCode.mockResolvedValue({ code: 500, msg: '发送太频繁', data: null })
+    auth.getMobileLoginCode.mockResolvedValue(refused(500, '发送太频繁'))
     await wrapper.get('input[name="mobile"]').setValue(MOBILE)
     await wrapper.get('button').trigger('click')
     await flushPromises()
@@ -87,12 +82,12 @@ describe('phone binding screen', () => {
       phonenumber: MOBILE,
       code: '123456',
     })
-    answer({ code: 200, msg: '登录成功', data: loginResult })
+    answer(ok(loginResult, '登录成功'))
     await flushPromises()
     expect(getUserInfo).toHaveBeenCalledWith(loginResult)
 
     // once the first has answered, retyping the last digit sends again
-    client.post.mockResolvedValue({ code: 400, msg: '验证码错误', message: '验证码错误', data: null })
+    client.post.mockResolvedValue(refused(400, '验证码错误', '验证码错误'))
     await code.setValue('12345')
     await code.setValue('123457')
     await flushPromises()
@@ -104,7 +99,7 @@ describe('phone binding screen', () => {
   it('takes a granted WeChat phone number, and says so when there is none', async () => {
     const { wrapper } = setup()
     const vm = wrapper.vm as unknown as { getPhoneNumber(e: unknown): Promise<void> }
-    client.post.mockResolvedValue({ code: 200, msg: 'ok', data: { phoneInfo: { phoneNumber: '13912345678' } } })
+    client.post.mockResolvedValue(ok({ phoneInfo: { phoneNumber: '13912345678' } }, 'ok'))
     await vm.getPhoneNumber({ detail: { errMsg: 'getPhoneNumber:ok', code: 'c1' } })
     expect(client.post).toHaveBeenCalledWith('/wechat/applet/getUserPhoneNo', { code: 'c1' })
     expect(feedback.showLoading).toHaveBeenCalledWith('获取中...')
@@ -116,7 +111,7 @@ describe('phone binding screen', () => {
     expect(client.post).toHaveBeenCalledTimes(1)
     expect(feedback.toast).toHaveBeenLastCalledWith('获取手机号失败')
 
-    client.post.mockResolvedValueOnce({ code: 200, msg: 'ok', data: { phoneInfo: null } })
+    client.post.mockResolvedValueOnce(ok({ phoneInfo: null }, 'ok'))
     await vm.getPhoneNumber({ detail: { errMsg: 'getPhoneNumber:ok', code: 'c2' } })
     expect(feedback.toast).toHaveBeenCalledTimes(3)
     expect(feedback.toast).toHaveBeenLastCalledWith('获取手机号失败')

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { List } from 'vant'
 import type { DynamicPost, InvitationCodeData, MediaItem } from '@/api/types'
 
@@ -19,8 +18,8 @@ import { buildInvitationLink } from '@/api/familyFriendsGroup'
 import ShareModal from '@/components/shareModal.vue'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
+import { deferred, freshPinia, mountScreen, ok, refused, transportFailure } from '@/testing/unit'
 import Find from './index.vue'
-import { transportFailure } from '@/testing/client'
 
 const pictures = (n: number, from = 1): MediaItem[] =>
   Array.from({ length: n }, (_, i) => ({ url: `/p${from + i}.png`, type: 1 }))
@@ -49,11 +48,8 @@ function post(id: number, extra: Partial<DynamicPost> = {}): DynamicPost {
   }
 }
 
-const page = (from: number, count: number, pageCount = 3) => ({
-  code: 200,
-  msg: '',
-  data: { data: Array.from({ length: count }, (_, i) => post(from + i)), pageCount },
-})
+const page = (from: number, count: number, pageCount = 3) =>
+  ok({ data: Array.from({ length: count }, (_, i) => post(from + i)), pageCount })
 
 const LINK_DATA: InvitationCodeData = {
   downUrl: 'https://h5.example',
@@ -63,17 +59,10 @@ const LINK_DATA: InvitationCodeData = {
   userName: '林',
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 async function setup(token = 'tok') {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   useUserInfoStore().token = token
-  const wrapper = mount(Find, { global: { plugins: [pinia] }, attachTo: document.body })
+  const { wrapper } = mountScreen(Find, { pinia, mount: { attachTo: document.body } })
   await flushPromises()
   return wrapper
 }
@@ -137,7 +126,7 @@ describe('feed paging', () => {
     expect(shown(w)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1))
 
     dynamic.getDynamicList.mockResolvedValueOnce(page(101, 10))
-    friends.getInvitationCodeData.mockResolvedValue({ code: 200, msg: '', data: LINK_DATA })
+    friends.getInvitationCodeData.mockResolvedValue(ok(LINK_DATA))
     await (w.vm as unknown as { reset: () => Promise<void> }).reset()
     await flushPromises()
     expect(askedPages()).toEqual([1, 2, 3, 1])
@@ -146,11 +135,8 @@ describe('feed paging', () => {
   })
 
   it.each([
-    ['another code', () => dynamic.getDynamicList.mockResolvedValueOnce({ code: 500, msg: '服务异常', data: null })],
-    [
-      'an empty page',
-      () => dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { data: [], pageCount: 3 } }),
-    ],
+    ['another code', () => dynamic.getDynamicList.mockResolvedValueOnce(refused(500, '服务异常'))],
+    ['an empty page', () => dynamic.getDynamicList.mockResolvedValueOnce(ok({ data: [], pageCount: 3 }))],
     ['a transport failure', () => dynamic.getDynamicList.mockRejectedValueOnce(transportFailure('offline'))],
     ['a handled 401', () => dynamic.getDynamicList.mockResolvedValueOnce(undefined)],
   ])('keeps the posts shown when a later page brings %s', async (_case, answer) => {
@@ -165,7 +151,7 @@ describe('feed paging', () => {
   it('asks the failed page again rather than skipping it', async () => {
     dynamic.getDynamicList
       .mockResolvedValueOnce(page(1, 10))
-      .mockResolvedValueOnce({ code: 500, msg: '', data: null })
+      .mockResolvedValueOnce(refused(500))
       .mockResolvedValueOnce(page(11, 10))
     const w = await setup()
     await loadMore(w)
@@ -177,8 +163,8 @@ describe('feed paging', () => {
   })
 
   it.each([
-    ['another code', { code: 500, msg: '', data: null }],
-    ['an empty page', { code: 200, msg: '', data: { data: [], pageCount: 0 } }],
+    ['another code', refused(500)],
+    ['an empty page', ok({ data: [], pageCount: 0 })],
   ])('shows the empty state when page 1 brings %s', async (_case, answer) => {
     dynamic.getDynamicList.mockResolvedValueOnce(answer)
     const w = await setup()
@@ -187,18 +173,16 @@ describe('feed paging', () => {
   })
 
   it('draws the media row from the media addresses, or from `imgUrl` for a post without media', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: {
+    dynamic.getDynamicList.mockResolvedValueOnce(
+      ok({
         pageCount: 1,
         data: [
           post(1, { srcUrl: pictures(3), imgUrl: ['/stale.png'] }),
           post(2, { srcUrl: [], imgUrl: ['/old1.png', '/old2.png'] }),
           post(3, { srcUrl: [VIDEO], imgUrl: [] }),
         ],
-      },
-    })
+      }),
+    )
     const w = await setup()
     const tiles = (id: number) => w.findAll(`[data-post="${id}"] [data-tile] img`).map((i) => i.attributes('src'))
     expect(tiles(1)).toEqual(['/p1.png', '/p2.png', '/p3.png'])
@@ -210,14 +194,12 @@ describe('feed paging', () => {
 
 describe('card', () => {
   it('hides like, comment and share on a post whose state is 3, but keeps its tags', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: {
+    dynamic.getDynamicList.mockResolvedValueOnce(
+      ok({
         pageCount: 1,
         data: [post(1, { state: '3' as unknown as number, tagList: ['户外'] }), post(2, { tagList: ['阅读'] })],
-      },
-    })
+      }),
+    )
     const w = await setup()
     expect(w.find('[data-post="1"] [data-like]').exists()).toBe(false)
     expect(w.find('[data-post="1"] [data-share]').exists()).toBe(false)
@@ -226,11 +208,9 @@ describe('card', () => {
   })
 
   it('opens the video player for a video tile, and without a session the login screen instead', async () => {
-    dynamic.getDynamicList.mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: { pageCount: 1, data: [post(3, { srcUrl: [{ ...VIDEO, url: '/v.mp4?a=1&b=2' }] })] },
-    })
+    dynamic.getDynamicList.mockResolvedValue(
+      ok({ pageCount: 1, data: [post(3, { srcUrl: [{ ...VIDEO, url: '/v.mp4?a=1&b=2' }] })] }),
+    )
     const w = await setup()
     await w.find('[data-post="3"] [data-tile]').trigger('click')
     await flushPromises()
@@ -248,11 +228,7 @@ describe('card', () => {
 
 describe('without a session', () => {
   it('a like opens the login screen and sends nothing; the share sheet and its link request are not gated', async () => {
-    dynamic.getDynamicList.mockResolvedValue({
-      code: 200,
-      msg: '',
-      data: { pageCount: 1, data: [post(5, { giveSum: 4 })] },
-    })
+    dynamic.getDynamicList.mockResolvedValue(ok({ pageCount: 1, data: [post(5, { giveSum: 4 })] }))
     friends.getInvitationCodeData.mockResolvedValue(undefined)
     const w = await setup('')
     await w.find('[data-post="5"] [data-like]').trigger('click')
@@ -277,12 +253,8 @@ describe('without a session', () => {
 
 describe('likes', () => {
   it('flips the like and its count; only a new like says so', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: { pageCount: 1, data: [post(5, { giveSum: 4 })] },
-    })
-    dynamic.addDynamicLive.mockResolvedValue({ code: 200, msg: '', data: null })
+    dynamic.getDynamicList.mockResolvedValueOnce(ok({ pageCount: 1, data: [post(5, { giveSum: 4 })] }))
+    dynamic.addDynamicLive.mockResolvedValue(ok(null))
     const w = await setup()
     const count = () => w.find('[data-post="5"] [data-like-count]')
     await w.find('[data-post="5"] [data-like]').trigger('click')
@@ -300,12 +272,8 @@ describe('likes', () => {
   })
 
   it('shows the answer of a refused like and changes nothing', async () => {
-    dynamic.getDynamicList.mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: { pageCount: 1, data: [post(5, { giveSum: 4 })] },
-    })
-    dynamic.addDynamicLive.mockResolvedValue({ code: 500, msg: '动态不存在或已删除', data: null })
+    dynamic.getDynamicList.mockResolvedValueOnce(ok({ pageCount: 1, data: [post(5, { giveSum: 4 })] }))
+    dynamic.addDynamicLive.mockResolvedValue(refused(500, '动态不存在或已删除'))
     const w = await setup()
     await w.find('[data-post="5"] [data-like]').trigger('click')
     await flushPromises()
@@ -318,7 +286,7 @@ describe('sharing', () => {
   const LINK = buildInvitationLink(LINK_DATA)
 
   async function openSheetOn(id: number, posts: DynamicPost[]) {
-    dynamic.getDynamicList.mockResolvedValueOnce({ code: 200, msg: '', data: { pageCount: 1, data: posts } })
+    dynamic.getDynamicList.mockResolvedValueOnce(ok({ pageCount: 1, data: posts }))
     const w = await setup()
     await w.find(`[data-post="${id}"] [data-share]`).trigger('click')
     return w
@@ -334,7 +302,7 @@ describe('sharing', () => {
     await flushPromises()
     expect(share.shareWebLink).not.toHaveBeenCalled()
 
-    answer.resolve({ code: 200, msg: '', data: LINK_DATA })
+    answer.resolve(ok(LINK_DATA))
     await flushPromises()
     expect(share.shareWebLink).toHaveBeenCalledExactlyOnceWith({
       scene: 'WXSceneSession',
@@ -352,7 +320,7 @@ describe('sharing', () => {
     ['neither text nor media', post(2, { text: '' }), '', 'logo'],
     ['text and pictures', post(2, { text: '周末', srcUrl: pictures(1, 3) }), '周末', '/p3.png'],
   ])('a post with %s shares its summary and picture', async (_case, item, summary, image) => {
-    friends.getInvitationCodeData.mockResolvedValue({ code: 200, msg: '', data: LINK_DATA })
+    friends.getInvitationCodeData.mockResolvedValue(ok(LINK_DATA))
     const w = await openSheetOn(2, [item])
     await flushPromises()
     w.findComponent(ShareModal).vm.$emit('weChatSharing', 'WXSceneTimeline')
@@ -367,10 +335,10 @@ describe('sharing', () => {
   })
 
   it('keeps the link it holds when a later link request is refused', async () => {
-    friends.getInvitationCodeData.mockResolvedValueOnce({ code: 200, msg: '', data: LINK_DATA })
+    friends.getInvitationCodeData.mockResolvedValueOnce(ok(LINK_DATA))
     const w = await openSheetOn(1, [post(1)])
     await flushPromises()
-    friends.getInvitationCodeData.mockResolvedValueOnce({ code: 500, msg: '', data: null })
+    friends.getInvitationCodeData.mockResolvedValueOnce(refused(500))
     await w.find('[data-post="1"] [data-share]').trigger('click')
     w.findComponent(ShareModal).vm.$emit('weChatSharing', 'WXSceneSession')
     await flushPromises()
@@ -378,7 +346,7 @@ describe('sharing', () => {
   })
 
   it("closes on the sheet's own close", async () => {
-    friends.getInvitationCodeData.mockResolvedValue({ code: 200, msg: '', data: LINK_DATA })
+    friends.getInvitationCodeData.mockResolvedValue(ok(LINK_DATA))
     const w = await openSheetOn(1, [post(1)])
     w.findComponent(ShareModal).vm.$emit('close')
     await flushPromises()

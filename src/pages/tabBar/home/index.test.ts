@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { SchoolEntry } from '@/api/types'
 import { events } from '@/platform/events'
-import { screenKey } from '@/runtime/screen'
-import type { ScreenHooks } from '@/runtime/navigation'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
 import { useUserInfoStore } from '@/store/userInfo'
+import { freshPinia, mountScreen } from '@/testing/unit'
 import HomePager from './components/home-pager.vue'
 import Home from './index.vue'
 
@@ -21,21 +19,13 @@ const school = (schoolId: number, schoolName: string): SchoolEntry => ({
 })
 
 function setup(token: string, schools: SchoolEntry[] = []) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   useUserInfoStore().token = token
   const store = useSchoolInfoStore()
   store.schoolList = [{ schoolName: '家庭', schoolId: 0 }, ...schools]
   const getSchoolInfo = vi.spyOn(store, 'getSchoolInfo').mockResolvedValue()
   const select = vi.spyOn(store, 'selectSchoolOrChildren').mockResolvedValue()
-  const entry = { query: {}, hooks: [] as ScreenHooks[], mounted: false }
-  const wrapper = mount(Home, {
-    global: {
-      plugins: [pinia],
-      provide: { [screenKey as symbol]: entry },
-      stubs: { FamilyContent: true, SchoolContent: true },
-    },
-  })
+  const { wrapper, entry } = mountScreen(Home, { pinia, stubs: { FamilyContent: true, SchoolContent: true } })
   const pager = wrapper.findComponent(HomePager)
   return { wrapper, entry, pager, getSchoolInfo, select }
 }

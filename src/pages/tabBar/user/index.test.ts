@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import type { ThemeMenuEntry } from '@/api/types'
 
@@ -30,10 +29,8 @@ vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>())
 
 import { useUserInfoStore } from '@/store/userInfo'
 import { useUserThemeStore } from '@/store/userTheme'
+import { envelope, freshPinia, mountScreen, ok, transportFailure } from '@/testing/unit'
 import User from './index.vue'
-import { transportFailure } from '@/testing/client'
-
-const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 const MENU: ThemeMenuEntry[] = [
   { path: 'GrowthDiary', menuName: '成长日记', icon: '/i/diary.png' },
@@ -53,8 +50,7 @@ function answerAll(unread: unknown = 0, teacher: unknown = ok(false)) {
 }
 
 async function setup({ token = 'tok', tabs = MENU }: { token?: string; tabs?: ThemeMenuEntry[] } = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   const userInfo = useUserInfoStore()
   userInfo.token = token
   userInfo.userInfo = token
@@ -62,7 +58,7 @@ async function setup({ token = 'tok', tabs = MENU }: { token?: string; tabs?: Th
     : null
   const getChildList = vi.spyOn(userInfo, 'getChildList').mockResolvedValue()
   useUserThemeStore().tabs = tabs
-  const wrapper = mount(User, { global: { plugins: [pinia] } })
+  const { wrapper } = mountScreen(User, { pinia })
   await flushPromises()
   return { wrapper, getChildList }
 }
@@ -165,7 +161,7 @@ describe('teacher switch', () => {
     ['code 200 with true', ok(true), true],
     ['code 200 with false', ok(false), false],
     ['code 200 with the text "true"', ok('true'), false],
-    ['another code', { code: 500, msg: '', data: true }, false],
+    ['another code', envelope(true, 500), false],
     ['a transport failure', transportFailure('offline'), false],
   ])('%s: shown %s', async (_case, answer, shown) => {
     answerAll(0, answer)
@@ -233,7 +229,7 @@ describe('refresh', () => {
   it.each([
     ['handled by the client (401 / 4001)', true, () => Promise.resolve(undefined)],
     ['a transport failure', true, () => Promise.reject(transportFailure('offline'))],
-    ['another code', false, () => Promise.resolve({ code: 500, msg: '服务异常', data: true })],
+    ['another code', false, () => Promise.resolve(envelope(true, 500, '服务异常'))],
   ])('banners and the teacher switch after a refresh answered %s: kept %s', async (_case, kept, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answerAll(0, ok(true))
@@ -269,7 +265,7 @@ describe('methods for the screens above', () => {
       getHaveMsg: () => Promise<void>
       getMyRelativesAndFriendsData: () => Promise<void>
     }
-    api.getHaveMsg.mockResolvedValueOnce(ok(0)).mockResolvedValueOnce({ code: 500, msg: '', data: 9 })
+    api.getHaveMsg.mockResolvedValueOnce(ok(0)).mockResolvedValueOnce(envelope(9, 500))
     api.getMyRelativesAndFriendsData
       .mockResolvedValueOnce(ok({ total: 6 }))
       .mockRejectedValueOnce(transportFailure('offline'))

@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { ref } from 'vue'
-import { screenKey } from '@/runtime/screen'
-import type { ScreenEntry } from '@/runtime/navigation'
 import { blackIconList, goldIconList } from '@/config'
+import { mountScreen } from '@/testing/unit'
 import AddEvent from './index.vue'
 
 function open(query: Record<string, string>) {
-  const entry = {
-    id: 1,
-    query,
-    hooks: [],
-    vm: null,
-    mounted: false,
-    shown: false,
-    title: ref(''),
-    barColors: ref(null),
-  } as unknown as ScreenEntry
-  const w = mount(AddEvent, {
-    global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } },
-  })
+  const { wrapper: w, entry } = mountScreen(AddEvent, { query, stubs: { VanIcon: true } })
   return { w, entry }
 }
 

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { ref } from 'vue'
 
 vi.mock('@/runtime/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime/navigation')>()),
@@ -11,25 +9,12 @@ vi.mock('@/common/toast', () => ({ toast: vi.fn(), toastLoading: vi.fn(), hideLo
 
 import { navigateBack } from '@/runtime/navigation'
 import { toast } from '@/common/toast'
-import { screenKey } from '@/runtime/screen'
-import type { ScreenEntry } from '@/runtime/navigation'
 import { blackIconList } from '@/config'
+import { mountScreen } from '@/testing/unit'
 import EditEvent from './index.vue'
 
 function open(query: Record<string, string>) {
-  const entry = {
-    id: 1,
-    query,
-    hooks: [],
-    vm: null,
-    mounted: false,
-    shown: false,
-    title: ref(''),
-    barColors: ref(null),
-  } as unknown as ScreenEntry
-  return mount(EditEvent, {
-    global: { provide: { [screenKey as symbol]: entry }, stubs: { PageCopyright: true, VanIcon: true } },
-  })
+  return mountScreen(EditEvent, { query, stubs: { VanIcon: true } }).wrapper
 }
 
 beforeEach(() => {

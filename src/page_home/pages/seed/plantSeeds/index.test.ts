@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { HomeChild, SeedEvent, SeedEventLists } from '@/api/types'
 
@@ -32,10 +31,10 @@ vi.mock('@/components/familyChildren.vue', () => ({
 }))
 
 import * as api from '@/api/seedEvent'
-import { markShown } from '@/common/shownFailure'
 import { confirm } from '@/platform/feedback'
 import { navigateTo } from '@/runtime/navigation'
 import { useUserInfoStore } from '@/store/userInfo'
+import { freshPinia, loggedReply, mountScreen, ok, refused, transportFailure } from '@/testing/unit'
 import PlantSeeds from './index.vue'
 import { LONG_PRESS_MS } from './components/press'
 
@@ -70,22 +69,17 @@ const child = {
   bridalNum: 2,
 } as HomeChild
 
-function answer(body: object | undefined) {
-  return async () => {
-    calls.push('answer')
-    return body as never
-  }
-}
+const answer = (body: object | undefined) => loggedReply(calls, 'answer', body)
 
 async function open(children: HomeChild[] = [child]) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   const user = useUserInfoStore()
   user.homeChildrenList = children
   user.homeChildrenId = children[0]?.babyId ?? 0
   const reloadChildren = vi.spyOn(user, 'getHomeChildrenList').mockResolvedValue()
-  const w = mount(PlantSeeds, {
-    global: { plugins: [pinia], stubs: { PageCopyright: true, VanPullRefresh: { template: '<div><slot /></div>' } } },
+  const { wrapper: w } = mountScreen(PlantSeeds, {
+    pinia,
+    stubs: { VanPullRefresh: { template: '<div><slot /></div>' } },
   })
   await flushPromises()
   return { w, user, reloadChildren }
@@ -99,7 +93,7 @@ const screen = (w: Awaited<ReturnType<typeof open>>['w']) =>
 beforeEach(() => {
   calls.length = 0
   vi.clearAllMocks()
-  list.mockImplementation(answer({ code: 200, msg: '', data: lists([ev(1, 1, 3), ev(2, 1, 5)], [ev(7, 2, 2)]) }))
+  list.mockImplementation(answer(ok(lists([ev(1, 1, 3), ev(2, 1, 5)], [ev(7, 2, 2)]))))
 })
 
 describe('loading the events', () => {
@@ -108,7 +102,7 @@ describe('loading the events', () => {
     expect(list).toHaveBeenCalledWith(1, 999)
     expect(names(w)).toEqual(['事件1', '事件2'])
     calls.length = 0
-    list.mockImplementationOnce(answer({ code: 500, msg: '服务繁忙', data: null }))
+    list.mockImplementationOnce(answer(refused(500, '服务繁忙')))
     await screen(w).getAppParentQuerySchoolEventList()
     await flushPromises()
     expect(calls).toEqual(['loading 加载中...', 'answer', 'hideLoading', 'toast 服务繁忙'])
@@ -125,7 +119,7 @@ describe('loading the events', () => {
     [
       'a transport failure leaves the text in place',
       // (closing the indicator then leaves that text: the feedback layer's rule)
-      async () => Promise.reject(markShown(new Error('offline'))),
+      async () => Promise.reject(transportFailure('offline')),
       ['loading 加载中...', 'hideLoading'],
     ],
   ])('%s', async (_name, reply, expected) => {
@@ -158,7 +152,7 @@ describe('loading the events', () => {
 
 describe('planting from the screen', () => {
   it('plants the selection for the home child, then floats the sum with the tab kind', async () => {
-    plant.mockImplementation(answer({ code: 200, msg: '', message: '', data: null }))
+    plant.mockImplementation(answer(ok(null)))
     const { w, reloadChildren } = await open()
     await w.get('[data-grid="all"]').findAll('.seed-tile')[0].trigger('click')
     await flushPromises()
@@ -208,7 +202,7 @@ describe('deleting an event', () => {
   }
 
   it('names the event in the dialog, posts its id and reloads the list after "删除成功"', async () => {
-    del.mockImplementation(answer({ code: 200, msg: '', message: '', data: null }))
+    del.mockImplementation(answer(ok(null)))
     const { w } = await open()
     calls.length = 0
     await openMenuAndDelete(w)

@@ -11,7 +11,7 @@ vi.mock('@/platform/audio', () => ({ playSound: vi.fn() }))
 import { playSound } from '@/platform/audio'
 import { blackSeedSound } from '@/config'
 import { goldSeedSound, playSeedSound, plantSelected, type PlantingSteps } from './planting'
-import { transportFailure } from '@/testing/client'
+import { loggedReply, ok, transportFailure } from '@/testing/client'
 
 const steps: PlantingSteps = {
   reloadChildren: () => calls.push('reloadChildren'),
@@ -21,11 +21,7 @@ const steps: PlantingSteps = {
   animate: (amount, type) => calls.push(`animate ${amount} ${type}`),
 }
 
-const answer = (body: object) =>
-  vi.fn(async () => {
-    calls.push('send')
-    return body as never
-  })
+const answer = (body: object | undefined) => vi.fn(loggedReply(calls, 'send', body))
 
 beforeEach(() => {
   calls.length = 0
@@ -34,7 +30,7 @@ beforeEach(() => {
 
 describe('planting', () => {
   it('runs the success steps in their order and sends the family scene', async () => {
-    const send = answer({ code: 200, msg: '', data: null })
+    const send = answer(ok(null))
     await expect(plantSelected({ ids: [3, 9], amount: 8, seedType: 1, childId: 201 }, steps, send)).resolves.toBe(true)
     expect(send).toHaveBeenCalledExactlyOnceWith({ ids: [3, 9], eventScene: 1, childId: 201 })
     expect(calls).toEqual([
@@ -51,11 +47,7 @@ describe('planting', () => {
   })
 
   it('floats the black amount with the black type', async () => {
-    await plantSelected(
-      { ids: [5], amount: 2, seedType: 2, childId: 201 },
-      steps,
-      answer({ code: 200, msg: '', data: null }),
-    )
+    await plantSelected({ ids: [5], amount: 2, seedType: 2, childId: 201 }, steps, answer(ok(null)))
     expect(calls.slice(-2)).toEqual(['sound 2', 'animate 2 2'])
   })
 
@@ -68,8 +60,8 @@ describe('planting', () => {
     ['the text "200" is a failure', { code: '200', msg: '', message: '失败' }, ['toast 失败']],
     ['no envelope (401, 4001) ends it quietly', undefined, []],
   ])('%s and changes nothing else', async (_name, body, after) => {
-    const ok = await plantSelected({ ids: [3], amount: 3, seedType: 1, childId: 201 }, steps, answer(body as object))
-    expect(ok).toBe(false)
+    const planted = await plantSelected({ ids: [3], amount: 3, seedType: 1, childId: 201 }, steps, answer(body))
+    expect(planted).toBe(false)
     expect(calls).toEqual(['loading 种种籽中...', 'send', 'hideLoading', ...after])
   })
 
@@ -82,7 +74,7 @@ describe('planting', () => {
   })
 
   it('sends nothing when no event is selected', async () => {
-    const send = answer({ code: 200 })
+    const send = answer(ok(null))
     await plantSelected({ ids: [], amount: 0, seedType: 1, childId: 201 }, steps, send)
     expect(send).not.toHaveBeenCalled()
     expect(calls).toEqual(['toast 请选择种籽事件'])

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { ConsultQuestion } from '@/api/types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
@@ -25,6 +24,7 @@ vi.mock('@/api/consult', () => ({ getParentingFiveList: calls.consults }))
 
 import { useUserInfoStore } from '@/store/userInfo'
 import { useUserThemeStore } from '@/store/userTheme'
+import { freshPinia, mountScreen, ok, refused } from '@/testing/unit'
 import FamilyContent from './family-content.vue'
 
 const q = (id: number): ConsultQuestion => ({
@@ -36,18 +36,14 @@ const q = (id: number): ConsultQuestion => ({
   viewSum: id * 100,
   sumComment: id,
 })
-const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 
 function setup(token = '') {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   const user = useUserInfoStore()
   user.token = token
   const homeChildren = vi.spyOn(user, 'getHomeChildrenList').mockResolvedValue()
   const childList = vi.spyOn(user, 'getChildList').mockResolvedValue()
-  const wrapper = mount(FamilyContent, {
-    global: { plugins: [pinia], stubs: { 'page-copyright': true, familyChildren: true } },
-  })
+  const { wrapper } = mountScreen(FamilyContent, { pinia, stubs: { familyChildren: true } })
   return { wrapper, user, theme: useUserThemeStore(), homeChildren, childList }
 }
 
@@ -85,7 +81,7 @@ describe('family view', () => {
   })
 
   it('another code empties each list but keeps the theme menu', async () => {
-    const failed = { code: 500, msg: 'x', data: null }
+    const failed = refused(500, 'x')
     for (const f of Object.values(calls)) f.mockResolvedValue(failed)
     const { wrapper, theme } = setup()
     theme.tabs = [{ path: 'News', menuName: '消息', icon: '' }]

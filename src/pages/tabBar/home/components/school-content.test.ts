@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { InvitationCodeData, MediaItem, SchoolChild, SchoolEntry, SchoolPost } from '@/api/types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
@@ -8,10 +7,13 @@ const invitation = vi.hoisted(() => vi.fn())
 const share = vi.hoisted(() => ({ shareWebLink: vi.fn(async () => 'shared') }))
 vi.mock('@/runtime/navigation', () => nav)
 vi.mock('@/platform/share', () => share)
-vi.mock('@/api/parentHomePage', async (orig) => ({
-  ...(await orig<typeof import('@/api/parentHomePage')>()),
-  appParentGetSchoolDynamicList: vi.fn(async () => ({ code: 200, msg: '', data: { list: [], pages: 3 } })),
-}))
+vi.mock('@/api/parentHomePage', async (orig) => {
+  const { ok } = await import('@/testing/client')
+  return {
+    ...(await orig<typeof import('@/api/parentHomePage')>()),
+    appParentGetSchoolDynamicList: vi.fn(async () => ok({ list: [], pages: 3 })),
+  }
+})
 vi.mock('@/api/familyFriendsGroup', async (orig) => ({
   ...(await orig<typeof import('@/api/familyFriendsGroup')>()),
   getInvitationCodeData: invitation,
@@ -23,6 +25,7 @@ import { shareContent } from '@/composables/postShare'
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
+import { freshPinia, mountScreen, ok, refused } from '@/testing/unit'
 import SchoolContent from './school-content.vue'
 
 const code: InvitationCodeData = {
@@ -77,13 +80,12 @@ const entry = (extra: Partial<SchoolEntry> = {}): SchoolEntry => ({
 })
 
 function setup(info: SchoolEntry, current = 501) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = freshPinia()
   const school = useSchoolInfoStore()
   school.$patch({ schoolList: [{ schoolName: '家庭', schoolId: 0 }, info], currentSchoolId: current })
-  const wrapper = mount(SchoolContent, {
-    props: { info: school.schoolList[1] as SchoolEntry },
-    global: { plugins: [pinia], stubs: { 'page-copyright': true } },
+  const { wrapper } = mountScreen(SchoolContent, {
+    pinia,
+    mount: { props: { info: school.schoolList[1] as SchoolEntry } },
   })
   return { wrapper, school, img: useImgInfoStore() }
 }
@@ -92,7 +94,7 @@ type Exposed = { newInvitationCode: string }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  invitation.mockResolvedValue({ code: 200, msg: '', data: code })
+  invitation.mockResolvedValue(ok(code))
 })
 
 describe('school view', () => {
@@ -102,7 +104,7 @@ describe('school view', () => {
     expect(invitation).toHaveBeenCalledExactlyOnceWith(2)
     expect((wrapper.vm as unknown as Exposed).newInvitationCode).toBe(buildInvitationLink(code))
 
-    invitation.mockResolvedValue({ code: 500, msg: 'x', data: null })
+    invitation.mockResolvedValue(refused(500, 'x'))
     const failed = setup(entry())
     await flushPromises()
     expect((failed.wrapper.vm as unknown as Exposed).newInvitationCode).toBe('')

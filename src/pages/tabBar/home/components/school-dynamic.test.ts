@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { MediaItem, SchoolPost } from '@/api/types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
@@ -18,6 +17,7 @@ vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), sho
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
+import { mountScreen } from '@/testing/unit'
 import schoolDynamic from './school-dynamic.vue'
 
 const pic = (n: number): MediaItem => ({ url: `/p/${n}.png`, type: 1 })
@@ -45,12 +45,7 @@ const post = (id: number, media: MediaItem[] = [], extra: Partial<SchoolPost> = 
 })
 
 function setup(list: SchoolPost[]) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(schoolDynamic, {
-    props: { list },
-    global: { plugins: [pinia], stubs: { 'page-copyright': true } },
-  })
+  const { wrapper } = mountScreen(schoolDynamic, { mount: { props: { list } } })
   return { wrapper, school: useSchoolInfoStore(), img: useImgInfoStore() }
 }
 

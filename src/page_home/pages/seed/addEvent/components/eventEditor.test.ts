@@ -19,6 +19,7 @@ vi.mock('@/common/upload', () => ({
 import * as api from '@/api/seedEvent'
 import { chooseUploadImages, UploadFailed } from '@/common/upload'
 import { blackIconList, goldIconList } from '@/config'
+import { loggedReply, ok, refused } from '@/testing/client'
 import {
   changeSeedEvent,
   createSeedEvent,
@@ -33,10 +34,7 @@ const addTag = vi.mocked(api.appParentAddMineSeedTagInfo)
 const addEvent = vi.mocked(api.appParentAddNewSeedInfo)
 const editEvent = vi.mocked(api.appParentEditSeedEventInfo)
 
-const reply = (name: string, body: object | undefined) => async () => {
-  calls.push(name)
-  return body as never
-}
+const reply = (name: string, body: object) => loggedReply(calls, name, body)
 
 function editor(fields: Partial<EventEditor>): EventEditor {
   return Object.assign(useEventEditor(), {
@@ -55,8 +53,8 @@ beforeEach(() => {
 
 describe('creating an event', () => {
   it('creates a typed tag first, then the event with the new tag id', async () => {
-    addTag.mockImplementation(reply('addTag', { code: 200, msg: '', data: { tagId: 41 } }))
-    addEvent.mockImplementation(reply('addEvent', { code: 200, msg: '', data: null }))
+    addTag.mockImplementation(reply('addTag', ok({ tagId: 41 })))
+    addEvent.mockImplementation(reply('addEvent', ok(null)))
     const e = editor({ tagName: '手工', tagId: 0 })
     await expect(createSeedEvent(e)).resolves.toBe(true)
     expect(addTag).toHaveBeenCalledWith('手工')
@@ -65,19 +63,19 @@ describe('creating an event', () => {
   })
 
   it('keeps the created tag, so a second try after a failed save creates it once', async () => {
-    addTag.mockImplementation(reply('addTag', { code: 200, msg: '', data: { tagId: 41 } }))
-    addEvent.mockImplementationOnce(reply('addEvent', { code: 500, msg: '名称重复', data: null }))
+    addTag.mockImplementation(reply('addTag', ok({ tagId: 41 })))
+    addEvent.mockImplementationOnce(reply('addEvent', refused(500, '名称重复')))
     const e = editor({ tagName: '手工', tagId: 0 })
     await expect(createSeedEvent(e)).resolves.toBe(false)
     expect(calls).toContain('toast 名称重复')
-    addEvent.mockImplementationOnce(reply('addEvent', { code: 200, msg: '', data: null }))
+    addEvent.mockImplementationOnce(reply('addEvent', ok(null)))
     await expect(createSeedEvent(e)).resolves.toBe(true)
     expect(addTag).toHaveBeenCalledOnce()
     expect(addEvent).toHaveBeenLastCalledWith(expect.objectContaining({ tagId: 41 }))
   })
 
   it('stops with the tag answer’s msg and sends no event when the tag is refused', async () => {
-    addTag.mockImplementation(reply('addTag', { code: 400, msg: '标签不能超过6个字符', data: null }))
+    addTag.mockImplementation(reply('addTag', refused(400, '标签不能超过6个字符')))
     await expect(createSeedEvent(editor({ tagName: '手工', tagId: 0 }))).resolves.toBe(false)
     expect(addEvent).not.toHaveBeenCalled()
     expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签不能超过6个字符'])
@@ -87,14 +85,14 @@ describe('creating an event', () => {
     ['no data', null],
     ['no tag id', {}],
   ])('a tag success with %s ends with a message instead of a spinner', async (_n, data) => {
-    addTag.mockImplementation(reply('addTag', { code: 200, msg: '', data }))
+    addTag.mockImplementation(reply('addTag', ok(data)))
     await expect(createSeedEvent(editor({ tagName: '手工', tagId: 0 }))).resolves.toBe(false)
     expect(addEvent).not.toHaveBeenCalled()
     expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签创建失败'])
   })
 
   it('sends a picked tag as it is', async () => {
-    addEvent.mockImplementation(reply('addEvent', { code: 200, msg: '', data: null }))
+    addEvent.mockImplementation(reply('addEvent', ok(null)))
     await createSeedEvent(editor({ tagName: '学习', tagId: 1 }))
     expect(addTag).not.toHaveBeenCalled()
     expect(addEvent).toHaveBeenCalledWith(expect.objectContaining({ tagId: 1 }))
@@ -103,15 +101,15 @@ describe('creating an event', () => {
 
 describe('changing an event', () => {
   it('creates a typed tag first instead of losing it', async () => {
-    addTag.mockImplementation(reply('addTag', { code: 200, msg: '', data: { tagId: 42 } }))
-    editEvent.mockImplementation(reply('editEvent', { code: 200, msg: '', data: null }))
+    addTag.mockImplementation(reply('addTag', ok({ tagId: 42 })))
+    editEvent.mockImplementation(reply('editEvent', ok(null)))
     await expect(changeSeedEvent(editor({ tagName: '手工', tagId: 0 }), 1005)).resolves.toBe(true)
     expect(editEvent).toHaveBeenCalledWith({ id: 1005, amount: 3, tagId: 42, icon: '/i.png', name: '阅读' })
     expect(calls).toEqual(['loading 修改中...', 'addTag', 'editEvent', 'hideLoading'])
   })
 
   it('keeps a tag that has its id, and shows the msg of a refusal', async () => {
-    editEvent.mockImplementation(reply('editEvent', { code: 404, msg: '种籽事件不存在或已删除', data: null }))
+    editEvent.mockImplementation(reply('editEvent', refused(404, '种籽事件不存在或已删除')))
     await expect(changeSeedEvent(editor({ tagName: '学习', tagId: 1 }), 1005)).resolves.toBe(false)
     expect(addTag).not.toHaveBeenCalled()
     expect(editEvent).toHaveBeenCalledWith(expect.objectContaining({ tagId: 1 }))
