@@ -35,7 +35,10 @@ export interface ScreenOptions<T> {
  * components registered for every screen. The entry is on no stack, so only onLoad runs by itself;
  * a test runs the others as the runtime would (`entry.hooks[0].onShow?.()`).
  */
-export function mountScreen<T extends Component>(screen: T, options: ScreenOptions<T> = {}) {
+export function mountScreen<T extends Component>(
+  screen: T,
+  options: ScreenOptions<T> = {},
+): { wrapper: ReturnType<typeof mount<T, T>>; pinia: Pinia; entry: ScreenEntry } {
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   const entry: ScreenEntry = {
@@ -59,6 +62,6 @@ export function mountScreen<T extends Component>(screen: T, options: ScreenOptio
       provide: { [screenKey as symbol]: entry, ...base.global?.provide },
       stubs: { ...options.stubs, ...base.global?.stubs },
     },
-  } as ComponentMountingOptions<T>)
+  } as ComponentMountingOptions<T>) as ReturnType<typeof mount<T, T>>
   return { wrapper, pinia, entry }
 }
