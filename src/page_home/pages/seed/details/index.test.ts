@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
@@ -27,6 +27,9 @@ import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
 import { mountScreen, ok, refused } from '@/testing/unit'
 import SeedDetails from './index.vue'
+
+// each test's screen goes with it, so no watcher of an earlier one runs on
+enableAutoUnmount(afterEach)
 
 const ledger = vi.mocked(api.appParentQueryChildSeedList)
 const tags = vi.mocked(api.appParentQuerySeedTagList)
@@ -138,14 +141,14 @@ describe('loading the month', () => {
   it('a refused reload shows `message` and keeps the list, totals and month', async () => {
     const w = await open()
     const before = [rows(w), w.get('[data-month]').text(), w.get('[data-total="gold"]').text()]
-    ledger.mockResolvedValueOnce({ code: 500, msg: 'm', message: '查询失败', data: null })
+    ledger.mockResolvedValueOnce({ code: 500, msg: 'm', message: '查询失败', data: null as never })
     await pull(w)
     expect(calls.filter((c) => c.startsWith('toast'))).toEqual(['toast 查询失败'])
     expect([rows(w), w.get('[data-month]').text(), w.get('[data-total="gold"]').text()]).toEqual(before)
   })
 
   it('a refused first load offers a retry instead of the empty state', async () => {
-    ledger.mockResolvedValueOnce(refused(500, '服务繁忙'))
+    ledger.mockResolvedValueOnce(refused(500, '服务繁忙') as never)
     const w = await open()
     expect(calls).toContain('toast 服务繁忙')
     expect(w.find('.null-data').exists()).toBe(false)
@@ -243,7 +246,7 @@ describe('the filter sheet', () => {
   })
 
   it('shows no tags when the tag list is refused', async () => {
-    tags.mockResolvedValueOnce(refused(500, 'x'))
+    tags.mockResolvedValueOnce(refused(500, 'x') as never)
     const w = await open()
     await w.get('.seed-details__filter').trigger('click')
     await flushPromises()
