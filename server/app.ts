@@ -17,6 +17,8 @@ import advertising from './routes/advertising'
 import auth from './routes/auth'
 import baby from './routes/baby'
 import dynamic from './routes/dynamic'
+import event from './routes/event'
+import family from './routes/family'
 import familyFriends from './routes/familyFriends'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
@@ -48,6 +50,8 @@ const families: Family[] = [
   theme,
   courseDetail,
   consult,
+  event,
+  family,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

@@ -1,5 +1,6 @@
 // The planting screen and the seed event editors: the family event lists, planting, event add / edit /
-// delete, the seed tags. Failures carry their text in `message` too (the planting callers read it).
+// delete, the seed tags; and the month ledger. Failures carry their text in `message` too (the planting
+// and ledger callers read it).
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, textOf } from '../input'
 import { defineFamily, post, type Context } from '../routing'
@@ -16,6 +17,7 @@ import {
   wireTag,
   type StoredSeedEvent,
 } from '../seedEvents'
+import { monthLedger, monthOf } from '../seedLedgers'
 import { childrenOf } from '../views'
 
 /** The name, amount, tag and icon of an event, checked; or the text that says what is wrong. */
@@ -115,5 +117,24 @@ export default defineFamily([
     const tagId = state.seedSeq.tag++
     state.seedTags.push({ id: tagId, ownerUserId: user.userId, name })
     return ok({ tagId }, '添加成功')
+  }),
+
+  post('/parentHomePage/appParentQuerySeedTagList', ({ state, user }) => ok(tagsOf(state, user.userId).map(wireTag))),
+
+  // Without a month (`startTime` null or empty) the current one is answered.
+  post('/parentHomePage/appParentQueryChildSeedList', ({ state, user, body }) => {
+    const babyId = intOf(body.babyId)
+    const mine = childrenOf(state, user.userId).find(({ child }) => child.id === babyId)
+    if (!mine) return fail(400, '请先选择孩子')
+    const seedType = body.seedType === undefined || body.seedType === null ? 0 : intOf(body.seedType)
+    if (seedType !== 0 && seedType !== 1 && seedType !== 2) return fail(400, '种籽类型有误')
+    const tags = body.tagList === undefined || body.tagList === null ? [] : body.tagList
+    const tagIds = Array.isArray(tags) ? tags.map(intOf) : [undefined]
+    if (tagIds.some((id) => id === undefined)) return fail(400, '标签有误')
+    const start = body.startTime === undefined || body.startTime === null ? '' : textOf(body.startTime)
+    const now = new Date()
+    const month = start === '' ? { year: now.getFullYear(), month: now.getMonth() + 1 } : monthOf(start ?? '')
+    if (!month) return fail(400, '日期格式有误')
+    return ok(monthLedger(state, mine.child, { ...month, seedType, tagIds: tagIds as number[] }))
   }),
 ])

@@ -19,6 +19,7 @@ vi.mock('@/runtime/navigation', () => ({
 import { http, type ApiReply } from '@/common/apiClient'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
+import { plantEvents } from '../../server/seedEvents'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import * as api from './index'
 import type {
@@ -45,6 +46,15 @@ import type {
   SchoolDynamicPage,
   SchoolListAnswer,
   SchoolListItem,
+  ChildSchool,
+  ChildSeedList,
+  ChildSeedRecord,
+  SeedApplyPage,
+  SeedApplyRecord,
+  SeedNumStatistic,
+  SeedProportion,
+  SeedStatistics,
+  SeedTrendPoint,
   SeedEvent,
   SeedEventLists,
   ThemeEntity,
@@ -198,6 +208,29 @@ const seedEvent = expect.objectContaining<SeedEvent>({
   tagId: num,
   tagName: text,
 })
+const ledgerLine = expect.objectContaining<ChildSeedRecord>({
+  icon: text,
+  seedType: num,
+  identification: text,
+  seedName: text,
+  seedNum: num,
+  createTime: text,
+})
+const applyRecord = expect.objectContaining<SeedApplyRecord>({
+  pic: text,
+  type: num,
+  giftName: text,
+  className: text,
+  name: text,
+  identification: text,
+  createTime: text,
+  content: num,
+  eventScene: num,
+  auditUserName: text,
+  course: text,
+})
+const proportion = expect.objectContaining<SeedProportion>({ icon: text, sortName: text, proportion: text, sum: num })
+const trendPoint = expect.objectContaining<SeedTrendPoint>({ xName: text, yGoldSeedNum: num, yBlackSeedNum: num })
 const menuEntry = expect.objectContaining<ThemeMenuEntry>({ path: text, menuName: text, icon: text })
 // the stand-in sends every theme with its menu, maybe empty; the app reads the first one's
 const theme = expect.objectContaining<ThemeEntity>({
@@ -240,6 +273,7 @@ const SIGNED_IN = 'signed in'
 const PUBLIC = 'no session'
 // fixture records the calls act on
 const CHILD = 201
+const CHILD_USER = 30001
 const SCHOOL = 501
 const SCHOOL_POST = 1115
 const FAMILY_POST = 3001
@@ -262,6 +296,48 @@ const CALLS: Call[] = [
     expect.objectContaining<RecommendCourseAnswer>({ list: expect.everyItem(courseGroup) }),
   ),
   call(api.dynamic.addDynamicLive, [FAMILY_POST], SIGNED_IN),
+  call(
+    api.event.getSeedApplyList,
+    [
+      {
+        acceptUserId: CHILD_USER,
+        type: 0,
+        scene: 0,
+        classId: 0,
+        startTime: '',
+        endTime: '',
+        currentPage: 1,
+        pageSize: 10,
+      },
+    ],
+    SIGNED_IN,
+    expect.objectContaining<SeedApplyPage>({ data: expect.everyItem(applyRecord), pageCount: num }),
+  ),
+  call(
+    api.event.getSeedNumStatistic,
+    [{ childId: CHILD_USER, status: 1, classId: 0 }],
+    SIGNED_IN,
+    expect.objectContaining<SeedNumStatistic>({
+      statisticsList: expect.objectContaining<SeedStatistics>({
+        canUseGoldSeedNum: num,
+        allSevenGoldSum: num,
+        allSevenBlackSum: num,
+        allThirtyGoldSum: num,
+        allThirtyBlackSum: num,
+        allGoldSeedSum: num,
+        allBlackSeedSum: num,
+      }),
+      goldProportionList: expect.everyItem(proportion),
+      blackProportionList: expect.everyItem(proportion),
+      trendList: expect.everyItem(trendPoint),
+    }),
+  ),
+  call(
+    api.family.getChildSchool,
+    [CHILD_USER],
+    SIGNED_IN,
+    expect.objectContaining<ChildSchool>({ schoolName: expect.stringMatching(/./) }),
+  ),
   call(
     api.dynamic.getDynamicList,
     [{ currentPage: 1, pageSize: 10, scene: 1, text: '' }],
@@ -356,6 +432,35 @@ const CALLS: Call[] = [
     api.seedEvent.appParentEditSeedEventInfo,
     [{ id: EVENT, amount: 2, tagId: 1, icon: '', name: '阅读' }],
     SIGNED_IN,
+  ),
+  call(
+    api.seedEvent.appParentQuerySeedTagList,
+    [],
+    SIGNED_IN,
+    expect.everyItem(expect.objectContaining<SeedTag>({ id: num, name: text })),
+  ),
+  given(
+    // a planting now, so the current month has a line whatever the day
+    (s) =>
+      plantEvents(s.state, {
+        child: s.state.children.find((c) => c.id === CHILD)!,
+        events: s.state.seedEvents.filter((e) => e.id === EVENT),
+        eventScene: 1,
+        planterUserId: DEMO_USER_ID,
+        identification: '妈妈',
+      }),
+    call(
+      api.seedEvent.appParentQueryChildSeedList,
+      [{ tagList: [], babyId: CHILD, seedType: 0, startTime: null }],
+      SIGNED_IN,
+      expect.objectContaining<ChildSeedList>({
+        list: expect.everyItem(ledgerLine),
+        goldSeedNum: num,
+        blackSeedNum: num,
+        year: num,
+        month: num,
+      }),
+    ),
   ),
   call(
     api.seedEvent.appParentQueryDefaultSeedTagList,

@@ -1,10 +1,12 @@
-// The family's seed events: the event lists, planting, the event editors and the seed tags.
+// The family's seed events: the event lists, planting, the event editors, the seed tags and the month ledger.
 // `addSeedToChild` is shared with the school planting screen (eventScene 9, with teacherUserId).
 import { apiClient } from '@/common/apiClient'
 import type {
   AddSeedTagAnswer,
   AddSeedToChildRequest,
   ChangedSeedEventRequest,
+  ChildSeedList,
+  ChildSeedListRequest,
   NewSeedEventRequest,
   SeedEventLists,
   SeedTag,
@@ -33,3 +35,11 @@ export const appParentEditSeedEventInfo = (body: ChangedSeedEventRequest) =>
 /** The parent's seed tags, defaults and their own. */
 export const appParentQueryDefaultSeedTagList = () =>
   apiClient.post<SeedTag[]>('/parentHomePage/appParentQueryDefaultSeedTagList', {})
+
+/** The parent's seed tags, as the month ledger's filter offers them. */
+export const appParentQuerySeedTagList = () =>
+  apiClient.post<SeedTag[]>('/parentHomePage/appParentQuerySeedTagList', {})
+
+/** One month of the home child's seed records with the month's totals. Failures carry their text in `message`. */
+export const appParentQueryChildSeedList = (body: ChildSeedListRequest) =>
+  apiClient.post<ChildSeedList>('/parentHomePage/appParentQueryChildSeedList', body)

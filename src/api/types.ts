@@ -435,3 +435,97 @@ export interface ChangedSeedEventRequest {
   icon: string
   name: string
 }
+
+// --- Seed ledgers and statistics
+
+export interface ChildSeedListRequest {
+  /** ids of the chosen tags; empty for all */
+  tagList: number[]
+  /** the home child's record id */
+  babyId: number
+  /** 0 all, 1 gold, 2 black */
+  seedType: number
+  /** the first day of the month asked for ("YYYY-MM-01 00:00:00"); null lets the server choose */
+  startTime: string | null
+}
+
+/** One line of the month ledger. */
+export interface ChildSeedRecord {
+  icon: string
+  /** 1 gold, 2 black */
+  seedType: number
+  /** who planted, as the relation's name */
+  identification: string
+  seedName: string
+  seedNum: number
+  createTime: string
+}
+
+export interface ChildSeedList {
+  list: ChildSeedRecord[]
+  goldSeedNum: number
+  blackSeedNum: number
+  year: number
+  month: number
+}
+
+export interface SeedNumStatisticRequest {
+  /** the child's user id */
+  childId: number
+  status: number
+  classId: number
+}
+
+export interface SeedStatistics {
+  canUseGoldSeedNum: number
+  allSevenGoldSum: number
+  allSevenBlackSum: number
+  allThirtyGoldSum: number
+  allThirtyBlackSum: number
+  allGoldSeedSum: number
+  allBlackSeedSum: number
+}
+
+/** One seed category's share of the gold or black total. */
+export interface SeedProportion {
+  icon: string
+  sortName: string
+  /** a percentage text ("25%") */
+  proportion: string
+  sum: number
+}
+
+export interface SeedTrendPoint {
+  xName: string
+  yGoldSeedNum: number
+  yBlackSeedNum: number
+}
+
+export interface SeedNumStatistic {
+  statisticsList: SeedStatistics
+  goldProportionList: SeedProportion[]
+  blackProportionList: SeedProportion[]
+  trendList: SeedTrendPoint[]
+}
+
+export interface SeedApplyListRequest {
+  /** the child's user id */
+  acceptUserId: number
+  /** 0 all, 1 gold, 2 black */
+  type: number
+  /** 0 all, 1 family, 2 school */
+  scene: number
+  /** an event category id; 0 or "" for all */
+  classId: number | string
+  /** date texts; "" for no limit */
+  startTime: string
+  endTime: string
+  currentPage: number
+  pageSize: number
+}
+
+export interface SeedApplyPage {
+  data: SeedApplyRecord[]
+  pageCount: number
+  total?: number
+}
