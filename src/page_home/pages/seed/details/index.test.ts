@@ -148,7 +148,7 @@ describe('loading the month', () => {
   })
 
   it('a refused first load offers a retry instead of the empty state', async () => {
-    ledger.mockResolvedValueOnce(refused(500, '服务繁忙') as never)
+    ledger.mockResolvedValueOnce(refused(500, 'msg text', '服务繁忙') as never)
     const w = await open()
     expect(calls).toContain('toast 服务繁忙')
     expect(w.find('.null-data').exists()).toBe(false)
