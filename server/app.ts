@@ -29,6 +29,9 @@ import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
 import consult from './routes/consult'
 import platform, { packageRoutes } from './routes/platform'
+import seedAccount from './routes/seedAccount'
+import additional from './routes/additional'
+import opinion from './routes/opinion'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
 const families: Family[] = [
@@ -48,6 +51,9 @@ const families: Family[] = [
   theme,
   courseDetail,
   consult,
+  seedAccount,
+  additional,
+  opinion,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'
