@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const app = vi.hoisted(() => ({ installedVersion: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }))
 vi.mock('@/platform/app', async (actual) => ({ ...(await actual<object>()), ...app }))
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 
