@@ -31,6 +31,9 @@ import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
 import consult from './routes/consult'
 import platform, { packageRoutes } from './routes/platform'
+import seedAccount from './routes/seedAccount'
+import additional from './routes/additional'
+import opinion from './routes/opinion'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
 const families: Family[] = [
@@ -52,6 +55,9 @@ const families: Family[] = [
   consult,
   event,
   family,
+  seedAccount,
+  additional,
+  opinion,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

@@ -4,6 +4,8 @@
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
 import { buildFixture } from './fixture'
 import { buildSeedFixture } from './fixtureSeeds'
+import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
+import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
 import type { SeedData } from './seedEvents'
 
 export interface ParentAccount extends UserInfo {
@@ -144,7 +146,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData {
+export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -161,6 +163,8 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...buildSeedFixture(fixture.children, fixture.guardianships, now),
+    ...buildSeedAccountFixture(now),
+    ...buildOpinionFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

@@ -152,3 +152,8 @@ export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
   remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`),
 )
 // --- end of the planting pictures and sounds
+
+// --- Own gold-seed account (remote picture, a setting)
+/** The switch icon after the school's name, shown with more than one school. */
+export const schoolSwitchIcon = remote('schoolSwitch.png', 'VITE_IMG_SCHOOL_SWITCH')
+// --- end of the own gold-seed account

@@ -131,6 +131,9 @@ export const remote: Record<string, Recipe> = {
   'me-invite.png': { size: [702, 200], kind: 'banner', glyph: 'users', color: ACCENT },
   'me-scan.png': { size: 64, kind: 'glyph', glyph: 'scan', color: '#FFFFFF' },
 
+  // the own gold-seed account: the switch to the next school
+  'schoolSwitch.png': { size: 40, kind: 'glyph', glyph: 'swap', color: '#FFFFFF' },
+
   // the home tab's menus and the theme menu's icons
   'home-menu-speciesSeeds.png': { size: 160, kind: 'icon', glyph: 'seed', color: ACCENT },
   'home-menu-growthAlbum.png': { size: 96, kind: 'icon', glyph: 'image', color: '#3D8BFD' },

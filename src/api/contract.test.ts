@@ -32,12 +32,16 @@ import type {
   DynamicListPage,
   DynamicTagRef,
   FamilyFriendsGroupMember,
+  FeedbackKind,
+  FeedbackRecord,
+  FeedbackRecordPage,
   FamilyFriendsGroupPage,
   HomeChild,
   HomeChildListAnswer,
   InvitationCodeData,
   MediaItem,
   PageAnswer,
+  PlatformAgreement,
   RecommendCourse,
   RecommendCourseAnswer,
   RecommendCourseGroup,
@@ -55,6 +59,10 @@ import type {
   SeedProportion,
   SeedStatistics,
   SeedTrendPoint,
+  SeedAccountDetail,
+  SeedAccountDetailsPage,
+  SeedAccountSchool,
+  SeedAccountStatistics,
   SeedEvent,
   SeedEventLists,
   ThemeEntity,
@@ -239,6 +247,14 @@ const theme = expect.objectContaining<ThemeEntity>({
   menu: expect.everyItem(menuEntry, 0),
 })
 
+const feedbackRecord = expect.objectContaining<FeedbackRecord>({
+  createTime: text,
+  dealStatus: num,
+  opinnionContent: text,
+  imageUrls: expect.everyItem(text, 0),
+})
+const seedAccountDetail = expect.objectContaining<SeedAccountDetail>({ seedName: text, createTime: text, seedNum: num })
+
 const loginResult = expect.objectContaining<LoginResult>({ token: text, userInfo, content: text, seedNum: num })
 
 // --- The calls
@@ -279,7 +295,16 @@ const SCHOOL_POST = 1115
 const FAMILY_POST = 3001
 const EVENT = 1001
 
+const ACCOUNT = { roleId: 5, deptId: SCHOOL, userId: DEMO_USER_ID }
+const PLATFORM = { appId: 1001, platformId: 20 }
+
 const CALLS: Call[] = [
+  call(
+    api.additional.queryPlatformAgreement,
+    [PLATFORM],
+    PUBLIC,
+    expect.objectContaining<PlatformAgreement>({ serClause: text, agreement: text, affirms: text, clause: text }),
+  ),
   call(api.advertising.getBanner, [3], PUBLIC, expect.everyItem(banner)),
   call(api.auth.getMobileLoginCode, [DEMO_MOBILE], PUBLIC, null),
   call(
@@ -467,6 +492,56 @@ const CALLS: Call[] = [
     [],
     SIGNED_IN,
     expect.everyItem(expect.objectContaining<SeedTag>({ id: num, name: text })),
+  ),
+  call(
+    api.opinion.seletOpinClass,
+    [PLATFORM],
+    PUBLIC,
+    expect.everyItem(expect.objectContaining<FeedbackKind>({ appOcId: num, ocName: text })),
+  ),
+  call(
+    api.opinion.addRecords,
+    [
+      {
+        ...PLATFORM,
+        ocId: 11,
+        opinnionContent: '希望增加夜间模式',
+        imageUrls: [],
+        phoneNo: DEMO_MOBILE,
+        contactNo: '',
+        creator: '林晓雯',
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(
+    api.opinion.seleteRecords,
+    [{ ...PLATFORM, current: 1, pgeSize: 10, phoneNo: DEMO_MOBILE }],
+    SIGNED_IN,
+    expect.objectContaining<FeedbackRecordPage>({ appOpinionRecordList: expect.everyItem(feedbackRecord), pages: num }),
+  ),
+  call(
+    api.seedAccount.getSchoolListByUserId,
+    [DEMO_USER_ID],
+    SIGNED_IN,
+    expect.everyItem(expect.objectContaining<SeedAccountSchool>({ deptId: num, schoolName: text })),
+  ),
+  call(
+    api.seedAccount.accountStatistics,
+    [ACCOUNT],
+    SIGNED_IN,
+    expect.objectContaining<SeedAccountStatistics>({
+      collectAll: num,
+      collectToDay: num,
+      collect7Day: num,
+      collect30Day: num,
+    }),
+  ),
+  call(
+    api.seedAccount.accountDetails,
+    [{ ...ACCOUNT, current: 1, pgeSize: 10, type: 3, duringType: 1 }],
+    SIGNED_IN,
+    expect.objectContaining<SeedAccountDetailsPage>({ tzSeedDetails: expect.everyItem(seedAccountDetail), pages: num }),
   ),
   call(api.teacher.isTeacher, [], SIGNED_IN, flag),
   call(

@@ -529,3 +529,94 @@ export interface SeedApplyPage {
   pageCount: number
   total?: number
 }
+
+// --- The parent's own gold-seed account
+
+/** One of the parent's schools; `deptId` is the school's id in the account requests. */
+export interface SeedAccountSchool {
+  deptId: number
+  schoolName: string
+}
+
+/** `roleId` 5: the parent's own account. */
+export interface SeedAccountStatisticsRequest {
+  roleId: number
+  deptId: number
+  userId: number | string
+}
+
+export interface SeedAccountStatistics {
+  collectAll: number
+  collectToDay: number
+  collect7Day: number
+  collect30Day: number
+}
+
+export interface SeedAccountDetailsRequest extends SeedAccountStatisticsRequest {
+  current: number
+  pgeSize: number
+  /** 1 interaction, 2 checking in, 3 logging in */
+  type: number
+  /** 1 the last 7 days, 2 the last 30 days, 3 all time */
+  duringType: number
+}
+
+export interface SeedAccountDetail {
+  seedName: string
+  createTime: string
+  seedNum: number
+}
+
+export interface SeedAccountDetailsPage {
+  tzSeedDetails: SeedAccountDetail[]
+  pages: number
+}
+
+// --- Platform service: agreements and feedback
+
+export interface PlatformRequest {
+  appId: number
+  platformId: number
+}
+
+/** The four agreements, each a rich text: types 1 to 4 in this order. */
+export interface PlatformAgreement {
+  serClause: string
+  agreement: string
+  affirms: string
+  clause: string
+}
+
+export interface FeedbackKind {
+  appOcId: number
+  ocName: string
+}
+
+export interface AddFeedbackRequest extends PlatformRequest {
+  /** the kind's `appOcId`, empty when no kind is chosen */
+  ocId: number | string
+  opinnionContent: string
+  imageUrls: string[]
+  phoneNo: string
+  contactNo: string
+  creator: string
+}
+
+export interface FeedbackRecordsRequest extends PlatformRequest {
+  current: number
+  pgeSize: number
+  phoneNo: string
+}
+
+export interface FeedbackRecord {
+  createTime: string
+  /** 0 awaiting handling, any other value handled */
+  dealStatus: number
+  opinnionContent: string
+  imageUrls: string[]
+}
+
+export interface FeedbackRecordPage {
+  appOpinionRecordList: FeedbackRecord[]
+  pages: number
+}
