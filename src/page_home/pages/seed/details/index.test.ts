@@ -152,11 +152,11 @@ describe('loading the month', () => {
     const w = await open()
     expect(calls).toContain('toast 服务繁忙')
     expect(w.find('.null-data').exists()).toBe(false)
-    await w.get('.seed-details__failed button').trigger('click')
+    await w.get('[data-load-failed] button').trigger('click')
     await flushPromises()
     expect(ledger).toHaveBeenCalledTimes(2)
     expect(rows(w)).toHaveLength(2)
-    expect(w.find('.seed-details__failed').exists()).toBe(false)
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('drops the reply to an earlier request', async () => {

@@ -179,7 +179,7 @@ describe('loading the statistics', () => {
     expect(tab(w, '黑种籽').classes()).toContain('stat-shares__tab--on')
     // and offers a retry
     stats.mockResolvedValueOnce(ok(answer()))
-    await w.get('.seed-statistics__failed button').trigger('click')
+    await w.get('[data-load-failed] button').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('[data-block="totals"]').exists()).toBe(true)
   })
@@ -276,6 +276,6 @@ describe('a refused first load', () => {
     const { w } = open()
     await flushPromises()
     expect(calls).toContain('toast 服务繁忙')
-    expect(w.get('.seed-statistics__failed').text()).toContain('加载失败')
+    expect(w.get('[data-load-failed]').text()).toContain('加载失败')
   })
 })
