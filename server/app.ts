@@ -18,6 +18,7 @@ import auth from './routes/auth'
 import baby from './routes/baby'
 import dynamic from './routes/dynamic'
 import familyFriends from './routes/familyFriends'
+import growthalbum from './routes/growthalbum'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
 import seedEvents from './routes/seedEvents'
@@ -41,6 +42,7 @@ const families: Family[] = [
   dynamic,
   advertising,
   familyFriends,
+  growthalbum,
   platform,
   wechat,
   userInfo,

@@ -2,7 +2,9 @@
 // deep copy, so nothing a test or a demo changed survives a reset. The clock is read once per build and
 // that instant dates the whole fixture, so a second ticking mid-build cannot split it.
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
+import type { AlbumData } from './album'
 import { buildFixture } from './fixture'
+import { buildAlbumFixture } from './fixtureAlbum'
 import { buildSeedFixture } from './fixtureSeeds'
 import type { SeedData } from './seedEvents'
 
@@ -144,7 +146,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData {
+export interface State extends FixtureData, SeedData, AlbumData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -161,6 +163,7 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...buildSeedFixture(fixture.children, fixture.guardianships, now),
+    ...buildAlbumFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),
