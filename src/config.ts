@@ -152,3 +152,9 @@ export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
   remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`),
 )
 // --- end of the planting pictures and sounds
+
+// --- Growth album (remote pictures, each a setting)
+/** The two choices of the media-kind sheet of the album and its upload screen. */
+export const uploadPictureIcon = remote('uploadPictureIcon.png', 'VITE_IMG_UPLOAD_PICTURE')
+export const uploadVideoIcon = remote('uploadVideoIcon.png', 'VITE_IMG_UPLOAD_VIDEO')
+// --- end of the growth album pictures
