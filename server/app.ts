@@ -20,6 +20,7 @@ import dynamic from './routes/dynamic'
 import event from './routes/event'
 import family from './routes/family'
 import familyFriends from './routes/familyFriends'
+import growthalbum from './routes/growthalbum'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
 import seedEvents from './routes/seedEvents'
@@ -46,6 +47,7 @@ const families: Family[] = [
   dynamic,
   advertising,
   familyFriends,
+  growthalbum,
   platform,
   wechat,
   userInfo,

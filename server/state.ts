@@ -2,7 +2,9 @@
 // deep copy, so nothing a test or a demo changed survives a reset. The clock is read once per build and
 // that instant dates the whole fixture, so a second ticking mid-build cannot split it.
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
+import type { AlbumData } from './album'
 import { buildFixture } from './fixture'
+import { buildAlbumFixture } from './fixtureAlbum'
 import { buildSeedFixture } from './fixtureSeeds'
 import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
@@ -146,7 +148,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData {
+export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -165,6 +167,7 @@ export function createState(now: Date = new Date()): State {
     ...buildSeedFixture(fixture.children, fixture.guardianships, now),
     ...buildSeedAccountFixture(now),
     ...buildOpinionFixture(now),
+    ...buildAlbumFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

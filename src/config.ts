@@ -157,3 +157,8 @@ export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
 /** The switch icon after the school's name, shown with more than one school. */
 export const schoolSwitchIcon = remote('schoolSwitch.png', 'VITE_IMG_SCHOOL_SWITCH')
 // --- end of the own gold-seed account
+// --- Growth album (remote pictures, each a setting)
+/** The two choices of the media-kind sheet of the album and its upload screen. */
+export const uploadPictureIcon = remote('uploadPictureIcon.png', 'VITE_IMG_UPLOAD_PICTURE')
+export const uploadVideoIcon = remote('uploadVideoIcon.png', 'VITE_IMG_UPLOAD_VIDEO')
+// --- end of the growth album pictures

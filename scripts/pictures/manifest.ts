@@ -77,6 +77,8 @@ export const remote: Record<string, Recipe> = {
   'teacher-li.png': { size: 160, kind: 'avatar-person', variant: 'cartoon', hair: 'long' },
   'video-01-cover.png': { size: [600, 340], kind: 'cover' },
   'video-02-cover.png': { size: [600, 340], kind: 'cover' },
+  // the cover the stand-in gives an uploaded video in the album
+  'album-video-cover.png': { size: [600, 340], kind: 'cover' },
   'medal-1.png': { size: 96, kind: 'medal-1' },
   'medal-2.png': { size: 96, kind: 'medal-2' },
   'medal-3.png': { size: 96, kind: 'medal-3' },
@@ -124,6 +126,10 @@ export const remote: Record<string, Recipe> = {
   'noChildPicture.png': { size: [400, 300], kind: 'empty', variant: 'child' },
   'multiSelectIcon.png': { size: 40, kind: 'glyph', glyph: 'checks', color: ACCENT },
   'codeIcon.png': { size: 48, kind: 'glyph', glyph: 'shield', color: ACCENT },
+
+  // the growth album's media-kind sheet
+  'uploadPictureIcon.png': { size: 120, kind: 'icon', glyph: 'image', color: ACCENT, shape: 'circle' },
+  'uploadVideoIcon.png': { size: 120, kind: 'icon', glyph: 'video', color: '#3D8BFD', shape: 'circle' },
 
   // the "me" tab: plates, the invitation shown without banners, the scan control
   'me-children.png': { size: 96, kind: 'icon', glyph: 'person', color: ACCENT, shape: 'circle' },

@@ -31,10 +31,15 @@ import type {
   DynamicPost,
   DynamicListPage,
   DynamicTagRef,
+  AlbumPhoto,
+  FamilyAlbum,
+  FamilyAlbumPage,
   FamilyFriendsGroupMember,
   FeedbackKind,
   FeedbackRecord,
   FeedbackRecordPage,
+  FamilyPhotoPage,
+  PhotoGroup,
   FamilyFriendsGroupPage,
   HomeChild,
   HomeChildListAnswer,
@@ -254,6 +259,16 @@ const feedbackRecord = expect.objectContaining<FeedbackRecord>({
   imageUrls: expect.everyItem(text, 0),
 })
 const seedAccountDetail = expect.objectContaining<SeedAccountDetail>({ seedName: text, createTime: text, seedNum: num })
+const album = expect.objectContaining<FamilyAlbum>({
+  id: num,
+  albumName: text,
+  albumImage: expect.toBeOneOf([null, media]),
+  photoCount: num,
+})
+const photoGroup = expect.objectContaining<PhotoGroup>({
+  date: text,
+  photos: expect.everyItem(expect.objectContaining<AlbumPhoto>({ id: num, photoUrlInfo: media })),
+})
 
 const loginResult = expect.objectContaining<LoginResult>({ token: text, userInfo, content: text, seedNum: num })
 
@@ -294,6 +309,8 @@ const SCHOOL = 501
 const SCHOOL_POST = 1115
 const FAMILY_POST = 3001
 const EVENT = 1001
+const ALBUM = 801
+const PHOTO = 8001
 
 const ACCOUNT = { roleId: 5, deptId: SCHOOL, userId: DEMO_USER_ID }
 const PLATFORM = { appId: 1001, platformId: 20 }
@@ -390,6 +407,27 @@ const CALLS: Call[] = [
       pages: num,
       total: num,
     }),
+  ),
+  call(
+    api.growthalbum.listFamilyAlbumNew,
+    [{ current: 1, pgeSize: 999 }],
+    SIGNED_IN,
+    expect.objectContaining<FamilyAlbumPage>({ familyAlbumVoLists: expect.everyItem(album), pages: num }),
+  ),
+  call(
+    api.growthalbum.queryFamilyPhotolistNew,
+    [{ current: 1, pgeSize: 10, albumId: 0 }],
+    SIGNED_IN,
+    expect.objectContaining<FamilyPhotoPage>({ photoCountByTimeVoLists: expect.everyItem(photoGroup), pages: num }),
+  ),
+  call(api.growthalbum.removeFamilyPhotoNew, [[PHOTO]], SIGNED_IN),
+  call(api.growthalbum.moveFamilyPhotoNew, [[PHOTO], 802], SIGNED_IN),
+  call(api.growthalbum.addFamilyAlbumNew, ['新相册'], SIGNED_IN),
+  call(api.growthalbum.updateFamilyAlbumNew, ['新名字', ALBUM], SIGNED_IN),
+  call(
+    api.growthalbum.addFamilyPhotoNew,
+    [{ photoUrl: [{ url: '/upload/files/images/a.png', type: 1 }], type: 1, albumId: ALBUM }],
+    SIGNED_IN,
   ),
   call(
     api.parentHomePage.appParentHomePageQueryChildListInfo,

@@ -620,3 +620,56 @@ export interface FeedbackRecordPage {
   appOpinionRecordList: FeedbackRecord[]
   pages: number
 }
+
+// --- Growth album
+
+/** An album of the family. `albumImage` is its cover: null while it holds nothing. */
+export interface FamilyAlbum {
+  id: number
+  albumName: string
+  albumImage: MediaItem | null
+  photoCount: number
+}
+
+export interface FamilyAlbumListRequest {
+  current: number
+  pgeSize: number
+}
+
+export interface FamilyAlbumPage {
+  familyAlbumVoLists: FamilyAlbum[]
+  pages: number
+  total?: number
+}
+
+/** A photo or video of the album. */
+export interface AlbumPhoto {
+  id: number
+  photoUrlInfo: MediaItem
+}
+
+/** The photos of one day, as the photo list answers them. */
+export interface PhotoGroup {
+  date: string
+  photos: AlbumPhoto[]
+}
+
+export interface FamilyPhotoListRequest {
+  current: number
+  pgeSize: number
+  /** 0: every album */
+  albumId: number
+}
+
+export interface FamilyPhotoPage {
+  photoCountByTimeVoLists?: PhotoGroup[]
+  pages: number
+  total?: number
+}
+
+/** Files uploaded media into an album: all pictures (`type` 1) or one video (`type` 2). */
+export interface AddFamilyPhotoRequest {
+  photoUrl: { url: string; type: number }[]
+  type: number
+  albumId: number
+}
