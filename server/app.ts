@@ -27,6 +27,7 @@ import teacher from './routes/teacher'
 import wechat from './routes/wechat'
 import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
+import desire from './routes/desire'
 import consult from './routes/consult'
 import platform, { packageRoutes } from './routes/platform'
 
@@ -48,6 +49,7 @@ const families: Family[] = [
   theme,
   courseDetail,
   consult,
+  desire,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

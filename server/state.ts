@@ -4,7 +4,9 @@
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
 import { buildFixture } from './fixture'
 import { buildSeedFixture } from './fixtureSeeds'
+import { buildWishFixture } from './fixtureWishes'
 import type { SeedData } from './seedEvents'
+import type { WishData } from './wishes'
 
 export interface ParentAccount extends UserInfo {
   /** the parent's own gold-seed balance */
@@ -144,7 +146,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData {
+export interface State extends FixtureData, SeedData, WishData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -158,9 +160,18 @@ export interface State extends FixtureData, SeedData {
 /** The state of a fresh start, its demo data dated back from `now`. */
 export function createState(now: Date = new Date()): State {
   const fixture = structuredClone(buildFixture(now))
+  const seeds = buildSeedFixture(fixture.children, fixture.guardianships, now)
   return {
     ...fixture,
-    ...buildSeedFixture(fixture.children, fixture.guardianships, now),
+    ...seeds,
+    ...buildWishFixture(
+      fixture.children,
+      fixture.guardianships,
+      fixture.groupMembers,
+      seeds.seedRecords,
+      seeds.seedSeq.record,
+      now,
+    ),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),
