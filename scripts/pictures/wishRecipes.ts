@@ -68,7 +68,7 @@ function trunk(c: Ctx, cx: number, top: number, bottom: number, width: number): 
 }
 
 /** Small ornaments in the child's colour: lights for a boy, blossoms for a girl. */
-function ornaments(c: Ctx, spots: readonly [number, number][], k: number, girl: boolean): string[] {
+function ornaments(spots: readonly [number, number][], k: number, girl: boolean): string[] {
   const tone = girl ? GIRL : BOY
   return spots.flatMap(([x, y]) =>
     girl
@@ -118,7 +118,6 @@ export const wishTree: Draw = (c) => {
     }
     out.push(
       ...ornaments(
-        c,
         [
           [cx - s * 0.28, h * 0.68],
           [cx + s * 0.3, h * 0.66],
@@ -163,7 +162,7 @@ export const wishTree: Draw = (c) => {
           [cx - s * 0.04, h * 0.18],
           [cx + s * 0.08, h * 0.4],
         ]
-    out.push(...ornaments(c, spots, s * 0.035, girl))
+    out.push(...ornaments(spots, s * 0.035, girl))
   }
   return out
 }
