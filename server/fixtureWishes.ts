@@ -18,21 +18,23 @@ interface DemoWish {
   ends: number
   /** days before `now` it was harvested */
   harvested?: number
+  /** gold seeds an open or unfinished wish asks for beyond what it has */
+  more?: number
 }
 
 const DEMO_WISHES: Record<number, DemoWish[]> = {
   201: [
-    { name: '自行车', no: 4, kind: 'over', made: 78, ends: -60 },
+    { name: '自行车', no: 4, kind: 'over', made: 78, ends: -60, more: 30 },
     { name: '新的画笔', no: 3, kind: 'harvested', made: 70, ends: -45, harvested: 46 },
     { name: '周末露营', no: 1, kind: 'harvested', made: 50, ends: -30, harvested: 33 },
     { name: '去海洋馆', no: 2, kind: 'ripe', made: 30, ends: 5 },
-    { name: '乐高城堡', no: 1, kind: 'open', made: 25, ends: 20 },
-    { name: '一本漫画书', no: 4, kind: 'open', made: 3, ends: 10 },
+    { name: '乐高城堡', no: 1, kind: 'open', made: 25, ends: 20, more: 20 },
+    { name: '一本漫画书', no: 4, kind: 'open', made: 3, ends: 10, more: 6 },
   ],
   202: [
     { name: '去游乐园', no: 2, kind: 'harvested', made: 60, ends: -35, harvested: 40 },
     { name: '毛绒小熊', no: 3, kind: 'ripe', made: 20, ends: 2 },
-    { name: '公主裙', no: 1, kind: 'open', made: 10, ends: 15 },
+    { name: '公主裙', no: 1, kind: 'open', made: 10, ends: 15, more: 12 },
   ],
 }
 
@@ -174,7 +176,7 @@ export function buildWishFixture(
       }
       // what counted up to now, or up to the harvest: a ripe or harvested wish asks for a little less
       const saved = savedOf(records, wish)
-      if (w.kind === 'open' || w.kind === 'over') wish.target = Math.max(1, saved) + (w.kind === 'open' ? 12 : 30)
+      if (w.kind === 'open' || w.kind === 'over') wish.target = Math.max(0, saved) + (w.more ?? 10)
       else wish.target = Math.max(1, saved >= 5 ? Math.floor((saved * 0.8) / 5) * 5 : saved)
       wishes.push(wish)
     }
