@@ -168,6 +168,29 @@ describe('the wish tree screen', () => {
     expect(arrows(w)).toEqual(['left'])
   })
 
+  it('shows the next ranking page at the end of the list', async () => {
+    desire.newQueryRankOfRelativeFriendOrAllUser.mockImplementation(
+      async ({ current, childId }: { current: number; childId: number }) =>
+        envelope({
+          rankPage: { records: [1, 2].map((i) => rankEntry(900 + current * 10 + i, (current - 1) * 2 + i)), pages: 2 },
+          no1ChildInfo: rankEntry(childId, 9),
+        }),
+    )
+    const w = await open()
+    expect(w.findAll('[data-rank-row]')).toHaveLength(2)
+    w.findComponent({ name: 'desireRanking' }).vm.$emit('scrollLower')
+    await flushPromises()
+    expect(desire.newQueryRankOfRelativeFriendOrAllUser).toHaveBeenLastCalledWith(
+      expect.objectContaining({ current: 2 }),
+    )
+    expect(w.findAll('[data-rank-row] .rank-row__name').map((n) => n.text())).toEqual([
+      '孩子911 (家长的孩子)',
+      '孩子912 (家长的孩子)',
+      '孩子921 (家长的孩子)',
+      '孩子922 (家长的孩子)',
+    ])
+  })
+
   it('harvests a ripe bubble and opens the information of a wish from its name', async () => {
     const w = await open()
     await w.get('[data-bubble="ripe"] .wish-bubble__body').trigger('click')

@@ -1,7 +1,7 @@
 // The wish rankings under the tree: the list of the chosen tab, the head record of the selected child
 // and its rank. The rank is taken on every tab and for the child asked about, and is cleared when the
 // tab or the child changes, so it never shows another tab's or child's place.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { newQueryRankOfRelativeFriendOrAllUser } from '@/api/desire'
 import type { WishRankEntry } from '@/api/types'
 import { num } from '@/common/num'
@@ -78,12 +78,15 @@ export function useWishRanking(childId: () => number | undefined) {
     return ranking.loadMore()
   }
 
+  // the paged list grows in place; the ranking component is handed a new array for each page
+  const list = computed(() => ranking.list.value.slice())
+
   return {
     active,
     childInfo,
     lv,
     failed,
-    list: ranking.list,
+    list,
     page: ranking.page,
     totalPage: ranking.pageCount,
     reload,

@@ -27,10 +27,15 @@ function held<T>() {
   return { promise, release }
 }
 
+const order: string[] = []
+
 async function open() {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const w = mount(AddWish, { global: { plugins: [pinia], stubs: { VanCalendar: true } } })
+  const w = mount(AddWish, {
+    attrs: { onReturnUpate: () => order.push('returnUpate') },
+    global: { plugins: [pinia], stubs: { VanCalendar: true } },
+  })
   await flushPromises()
   return w
 }
@@ -49,6 +54,8 @@ async function fill(w: Wrapper, name: string, seeds: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  order.length = 0
+  feedback.toast.mockImplementation((text: string) => void order.push(text))
   desire.queryCanMakeWishChild.mockResolvedValue(envelope({ childList: [child(1), child(2, { sex: 2 }), child(3)] }))
   desire.addNewDesires.mockResolvedValue(envelope(null, 200, '许愿成功'))
 })
@@ -124,8 +131,8 @@ describe('the add-wish form', () => {
     expect(feedback.toastLoading).toHaveBeenCalledWith('许愿中...')
     reply.release(envelope(null))
     await flushPromises()
-    expect(feedback.toast).toHaveBeenCalledWith('许愿成功')
-    expect(w.emitted('returnUpate')).toHaveLength(1)
+    // the screen's reload starts first, so its loading text does not take the success text's place
+    expect(order).toEqual(['returnUpate', '许愿成功'])
     expect(w.findAll('[aria-pressed="true"]')).toHaveLength(0)
     expect(pickAll(w).text()).toBe('全选')
     expect((w.get('input[placeholder="请输入愿望名称"]').element as HTMLInputElement).value).toBe('')
