@@ -30,6 +30,7 @@ import teacher from './routes/teacher'
 import wechat from './routes/wechat'
 import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
+import desire from './routes/desire'
 import consult from './routes/consult'
 import platform, { packageRoutes } from './routes/platform'
 import seedAccount from './routes/seedAccount'
@@ -60,6 +61,7 @@ const families: Family[] = [
   seedAccount,
   additional,
   opinion,
+  desire,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

@@ -8,7 +8,9 @@ import { buildAlbumFixture } from './fixtureAlbum'
 import { buildSeedFixture } from './fixtureSeeds'
 import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
+import { buildWishFixture } from './fixtureWishes'
 import type { SeedData } from './seedEvents'
+import type { WishData } from './wishes'
 
 export interface ParentAccount extends UserInfo {
   /** the parent's own gold-seed balance */
@@ -148,7 +150,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData {
+export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -162,12 +164,21 @@ export interface State extends FixtureData, SeedData, SeedAccountData, OpinionDa
 /** The state of a fresh start, its demo data dated back from `now`. */
 export function createState(now: Date = new Date()): State {
   const fixture = structuredClone(buildFixture(now))
+  const seeds = buildSeedFixture(fixture.children, fixture.guardianships, now)
   return {
     ...fixture,
-    ...buildSeedFixture(fixture.children, fixture.guardianships, now),
+    ...seeds,
     ...buildSeedAccountFixture(now),
     ...buildOpinionFixture(now),
     ...buildAlbumFixture(now),
+    ...buildWishFixture(
+      fixture.children,
+      fixture.guardianships,
+      fixture.groupMembers,
+      seeds.seedRecords,
+      seeds.seedSeq.record,
+      now,
+    ),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

@@ -162,3 +162,33 @@ export const schoolSwitchIcon = remote('schoolSwitch.png', 'VITE_IMG_SCHOOL_SWIT
 export const uploadPictureIcon = remote('uploadPictureIcon.png', 'VITE_IMG_UPLOAD_PICTURE')
 export const uploadVideoIcon = remote('uploadVideoIcon.png', 'VITE_IMG_UPLOAD_VIDEO')
 // --- end of the growth album pictures
+
+// --- Wish tree and wish details (remote pictures, each a setting)
+/** The garden behind the wish tree, its lantern, the pager arrows and the add-wish control. */
+export const wishTreeBackground = remote('wish-background.png', 'VITE_IMG_WISH_BACKGROUND')
+export const wishLanternPicture = remote('wish-lantern.png', 'VITE_IMG_WISH_LANTERN')
+export const wishArrowLeft = remote('wish-arrow-left.png', 'VITE_IMG_WISH_ARROW_LEFT')
+export const wishArrowRight = remote('wish-arrow-right.png', 'VITE_IMG_WISH_ARROW_RIGHT')
+export const wishAddPicture = remote('wish-add.png', 'VITE_IMG_WISH_ADD')
+/** The tree of each `desireTreeType` (1 to 3) and `sex` (1 boy, 2 girl), keyed "type-sex". */
+export const wishTreePictures: Readonly<Record<string, string>> = Object.fromEntries(
+  [1, 2, 3].flatMap((type) =>
+    [1, 2].map((sex) => [
+      `${type}-${sex}`,
+      remote(`wish-tree-${type}-${sex}.png`, `VITE_IMG_WISH_TREE_${type}_${sex}`),
+    ]),
+  ),
+)
+/** The bubble of an open wish and of a wish to harvest. */
+export const wishBubbleOpen = remote('wish-bubble-open.png', 'VITE_IMG_WISH_BUBBLE_OPEN')
+export const wishBubbleRipe = remote('wish-bubble-ripe.png', 'VITE_IMG_WISH_BUBBLE_RIPE')
+/** The selected ranking tab's small tree and corner picture, and the medals of the first three rows. */
+export const wishRankTabIcon = remote('wish-rank-tree.png', 'VITE_IMG_WISH_RANK_TAB_ICON')
+export const wishRankTabCorner = remote('wish-rank-corner.png', 'VITE_IMG_WISH_RANK_TAB_CORNER')
+export const wishMedals: readonly string[] = [1, 2, 3].map((n) => remote(`medal-${n}.png`, `VITE_IMG_WISH_MEDAL_${n}`))
+/** The seed of the progress marker and of the record's time line. */
+export const wishSeedMarker = remote('goldSeedIcon.png', 'VITE_IMG_WISH_SEED_MARKER')
+/** The record pictures of a wish made (-1) and of a wish reached or harvested (1, 2). */
+export const wishRecordMadeIcon = remote('wish-record-made.png', 'VITE_IMG_WISH_RECORD_MADE')
+export const wishRecordDoneIcon = remote('wish-record-done.png', 'VITE_IMG_WISH_RECORD_DONE')
+// --- end of the wish pictures

@@ -161,6 +161,27 @@ export const remote: Record<string, Recipe> = {
   'theme-accountSecurity.png': { size: 96, kind: 'icon', glyph: 'idcard', color: '#2FAE7B' },
   'theme-feedback.png': { size: 96, kind: 'icon', glyph: 'question', color: '#7F6CF0' },
 
+  // the wish tree and the wish details
+  'wish-background.png': { size: [750, 1600], kind: 'wish-scene' },
+  'wish-lantern.png': { size: [120, 200], kind: 'lantern' },
+  'wish-arrow-left.png': { size: 80, kind: 'wish-arrow', variant: 'left' },
+  'wish-arrow-right.png': { size: 80, kind: 'wish-arrow', variant: 'right' },
+  'wish-add.png': { size: 140, kind: 'fab', glyph: 'plus', color: '#F76B8A' },
+  ...Object.fromEntries(
+    [1, 2, 3].flatMap((type) =>
+      [1, 2].map((sex) => [
+        `wish-tree-${type}-${sex}.png`,
+        { size: [600, 760], kind: 'wish-tree', variant: `${type}-${sex}` } satisfies Recipe,
+      ]),
+    ),
+  ),
+  'wish-bubble-open.png': { size: 308, kind: 'wish-bubble' },
+  'wish-bubble-ripe.png': { size: 240, kind: 'wish-bubble', variant: 'ripe' },
+  'wish-rank-tree.png': { size: 64, kind: 'wish-tree', variant: '1-1' },
+  'wish-rank-corner.png': { size: 60, kind: 'wish-corner' },
+  'wish-record-made.png': { size: 96, kind: 'icon', glyph: 'heart', color: '#F76B8A', shape: 'circle' },
+  'wish-record-done.png': { size: 96, kind: 'icon', glyph: 'star', color: '#F5B300', shape: 'circle' },
+
   // preset icons of the seed event editors
   'seed-preset-gold-1.png': { size: 120, kind: 'icon', glyph: 'star', color: '#F5B300', shape: 'circle' },
   'seed-preset-gold-2.png': { size: 120, kind: 'icon', glyph: 'heart', color: '#F76B8A', shape: 'circle' },

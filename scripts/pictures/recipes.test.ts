@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { packaged, remote } from './manifest'
 import { KINDS, sizeOf, toSvg, type Kind } from './recipes'
 
-const wide = new Set<Kind>(['banner', 'photo', 'cover', 'empty', 'poster-bg', 'maintain'])
+const wide = new Set<Kind>(['banner', 'photo', 'cover', 'empty', 'poster-bg', 'maintain', 'wish-scene'])
 const svgOf = (name: string, kind: Kind, seed?: string): string =>
   toSvg(name, { kind, size: wide.has(kind) ? [90, 60] : 48, seed })
 

@@ -17,6 +17,7 @@ import {
   svgDocument,
   type Stop,
 } from './svg'
+import { lantern, wishArrow, wishBubble, wishCorner, wishScene, wishTree } from './wishRecipes'
 
 export const ACCENT = '#FC7701'
 export const LIKE = '#F67B02'
@@ -72,6 +73,12 @@ export const KINDS = [
   'camera',
   'album',
   'download',
+  'wish-tree',
+  'wish-bubble',
+  'wish-scene',
+  'lantern',
+  'wish-arrow',
+  'wish-corner',
 ] as const
 export type Kind = (typeof KINDS)[number]
 
@@ -848,6 +855,12 @@ export const RECIPES: Record<Kind, Draw> = {
   camera: action('camera'),
   album,
   download,
+  'wish-tree': wishTree,
+  'wish-bubble': wishBubble,
+  'wish-scene': wishScene,
+  lantern,
+  'wish-arrow': wishArrow,
+  'wish-corner': wishCorner,
 }
 
 export function sizeOf(recipe: Recipe): [number, number] {

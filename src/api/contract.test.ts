@@ -80,6 +80,18 @@ import type {
   VersionRecord,
   WeChatLoginAnswer,
   WeChatPhoneAnswer,
+  ChildWishesPage,
+  TreeWish,
+  TreeWishLists,
+  WishableChild,
+  WishableChildrenAnswer,
+  WishProcessPage,
+  WishProcessRecord,
+  WishRankAnswer,
+  WishRankEntry,
+  WishSummary,
+  WishTreeChild,
+  WishTreeChildrenAnswer,
 } from './types'
 
 declare module 'vitest' {
@@ -270,6 +282,49 @@ const photoGroup = expect.objectContaining<PhotoGroup>({
   photos: expect.everyItem(expect.objectContaining<AlbumPhoto>({ id: num, photoUrlInfo: media })),
 })
 
+const wishTreeChild = expect.objectContaining<WishTreeChild>({
+  id: num,
+  childName: text,
+  avatar: text,
+  sex: num,
+  desireNum: num,
+  desireTreeType: num,
+})
+const treeWish = expect.objectContaining<TreeWish>({
+  id: num,
+  desireName: text,
+  difference: num,
+  startTime: text,
+  endTime: text,
+  no: num,
+})
+const rankEntry = expect.objectContaining<WishRankEntry>({
+  childId: num,
+  no: num,
+  childName: text,
+  avatar: text,
+  sex: num,
+  friendParentName: text,
+  achieveDesireNum: num,
+})
+const wishSummary = expect.objectContaining<WishSummary>({
+  desireId: num,
+  desireName: text,
+  realizationNum: num,
+  getGoalSeedNum: num,
+  startTime: text,
+  endTime: text,
+})
+const processRecord = expect.objectContaining<WishProcessRecord>({
+  desireStatus: num,
+  avatar: text,
+  sex: num,
+  name: text,
+  seedType: num,
+  amount: num,
+  createTime: text,
+})
+
 const loginResult = expect.objectContaining<LoginResult>({ token: text, userInfo, content: text, seedNum: num })
 
 // --- The calls
@@ -314,6 +369,13 @@ const PHOTO = 8001
 
 const ACCOUNT = { roleId: 5, deptId: SCHOOL, userId: DEMO_USER_ID }
 const PLATFORM = { appId: 1001, platformId: 20 }
+// the demo wish of child 201 that is ready to harvest ("去海洋馆")
+const RIPE_WISH = 8004
+const dayFromToday = (days: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 const CALLS: Call[] = [
   call(
@@ -336,6 +398,58 @@ const CALLS: Call[] = [
     [],
     PUBLIC,
     expect.objectContaining<RecommendCourseAnswer>({ list: expect.everyItem(courseGroup) }),
+  ),
+  call(
+    api.desire.queryChildBasicDesireInfo,
+    [],
+    SIGNED_IN,
+    expect.objectContaining<WishTreeChildrenAnswer>({ desireBasicList: expect.everyItem(wishTreeChild) }),
+  ),
+  call(
+    api.desire.queryIsAchieveDesireInfo,
+    [CHILD],
+    SIGNED_IN,
+    expect.objectContaining<TreeWishLists>({
+      failLists: expect.everyItem(treeWish),
+      desireLists: expect.everyItem(treeWish),
+    }),
+  ),
+  call(api.desire.harvestDesire, [RIPE_WISH, CHILD], SIGNED_IN),
+  call(
+    api.desire.newQueryRankOfRelativeFriendOrAllUser,
+    [{ current: 1, pgeSize: 10, status: 2, childId: CHILD }],
+    SIGNED_IN,
+    expect.objectContaining<WishRankAnswer>({
+      rankPage: expect.objectContaining({ records: expect.everyItem(rankEntry, 10), pages: num }),
+      no1ChildInfo: rankEntry,
+    }),
+  ),
+  call(
+    api.desire.queryCanMakeWishChild,
+    [],
+    SIGNED_IN,
+    expect.objectContaining<WishableChildrenAnswer>({
+      childList: expect.everyItem(
+        expect.objectContaining<WishableChild>({ id: num, childName: text, avatar: text, sex: num, goldSeedNum: num }),
+      ),
+    }),
+  ),
+  call(
+    api.desire.addNewDesires,
+    [{ desireName: '新书包', Ids: [CHILD], realizationNum: 5, startTime: dayFromToday(0), endTime: dayFromToday(7) }],
+    SIGNED_IN,
+  ),
+  call(
+    api.desire.newQueryChildDesiresDetailById,
+    [{ current: 1, pgeSize: 10, childId: CHILD, desireType: 1 }],
+    SIGNED_IN,
+    expect.objectContaining<ChildWishesPage>({ wishDesireLists: expect.everyItem(wishSummary), pages: num }),
+  ),
+  call(
+    api.desire.queryOneDesiresProcess,
+    [{ current: 1, pgeSize: 10, childId: CHILD, desireId: RIPE_WISH }],
+    SIGNED_IN,
+    expect.objectContaining<WishProcessPage>({ processLists: expect.everyItem(processRecord), pages: num }),
   ),
   call(api.dynamic.addDynamicLive, [FAMILY_POST], SIGNED_IN),
   call(

@@ -673,3 +673,145 @@ export interface AddFamilyPhotoRequest {
   type: number
   albumId: number
 }
+
+// --- Wishes: the wish tree, the add-wish form, the rankings and the wish details
+
+/** A child of the wish tree; `id` is the child's id in the wish service, sent back as `childId`. */
+export interface WishTreeChild {
+  id: number
+  childName: string
+  /** empty for none */
+  avatar: string
+  /** 1 boy, 2 girl */
+  sex: number
+  /** the child's number of wishes */
+  desireNum: number
+  /** which tree picture the child has: 1, 2 or 3 */
+  desireTreeType: number
+}
+
+export interface WishTreeChildrenAnswer {
+  desireBasicList: WishTreeChild[]
+}
+
+/** A wish on the tree: still open (`failLists`) or ready to harvest (`desireLists`). */
+export interface TreeWish {
+  /** the wish id, sent as `desireId` */
+  id: number
+  desireName: string
+  /** gold seeds still missing */
+  difference: number
+  startTime: string
+  endTime: string
+  /** the bubble slot, 1 to 5 */
+  no: number
+}
+
+export interface TreeWishLists {
+  failLists: TreeWish[]
+  desireLists: TreeWish[]
+}
+
+/** A child the add-wish form offers. */
+export interface WishableChild {
+  id: number
+  childName: string
+  avatar: string
+  sex: number
+  goldSeedNum: number
+}
+
+export interface WishableChildrenAnswer {
+  childList: WishableChild[]
+}
+
+export interface NewWishRequest {
+  desireName: string
+  /** the picked children's `id`s */
+  Ids: number[]
+  realizationNum: number
+  startTime: string
+  endTime: string
+}
+
+/** A row of a wish ranking, and the head record of the child asked about. */
+export interface WishRankEntry {
+  childId: number
+  /** the entry's rank */
+  no: number
+  childName: string
+  avatar: string
+  sex: number
+  /** the name of the child's parent */
+  friendParentName: string
+  /** wishes harvested */
+  achieveDesireNum: number
+}
+
+export interface WishRankRequest {
+  current: number
+  pgeSize: number
+  /** 1 relatives and friends, 2 all users */
+  status: number
+  childId: number
+}
+
+export interface WishRankAnswer {
+  rankPage: { records: WishRankEntry[]; pages: number; total?: number }
+  /** the asked child's own record; null when it has none */
+  no1ChildInfo: WishRankEntry | null
+}
+
+/** A wish of the wish details. */
+export interface WishSummary {
+  desireId: number
+  desireName: string
+  /** target gold seeds */
+  realizationNum: number
+  /** gold seeds saved towards it */
+  getGoalSeedNum: number
+  startTime: string
+  endTime: string
+}
+
+export interface ChildWishesRequest {
+  current: number
+  pgeSize: number
+  childId: number
+  /** 1 unfulfilled, 3 in progress, 2 fulfilled */
+  desireType: number
+}
+
+export interface ChildWishesPage {
+  wishDesireLists: WishSummary[]
+  pages: number
+  total?: number
+}
+
+/** An entry of a wish's record. */
+export interface WishProcessRecord {
+  /** -1, 0, 1 or 2 */
+  desireStatus: number
+  /** empty for none */
+  avatar: string
+  /** 0, 1 or 2 */
+  sex: number
+  name: string
+  /** 0 no seeds, 1 seeds saved in, 2 seeds taken off */
+  seedType: number
+  amount: number
+  createTime: string
+}
+
+export interface WishProcessRequest {
+  current: number
+  pgeSize: number
+  childId: number
+  desireId: number
+}
+
+export interface WishProcessPage {
+  processLists: WishProcessRecord[]
+  pages: number
+  total?: number
+}
