@@ -152,3 +152,9 @@ export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
   remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`),
 )
 // --- end of the planting pictures and sounds
+
+// --- Post editor (remote pictures, each a setting)
+/** The two choices of the editor's media sheet: "上传图片" and "上传视频". */
+export const uploadImageChoicePicture = remote('uploadImageChoice.png', 'VITE_IMG_UPLOAD_IMAGE_CHOICE')
+export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IMG_UPLOAD_VIDEO_CHOICE')
+// --- end of the post editor pictures

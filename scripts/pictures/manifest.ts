@@ -125,6 +125,11 @@ export const remote: Record<string, Recipe> = {
   'multiSelectIcon.png': { size: 40, kind: 'glyph', glyph: 'checks', color: ACCENT },
   'codeIcon.png': { size: 48, kind: 'glyph', glyph: 'shield', color: ACCENT },
 
+  // the post editor's media choice, and the cover of a video the stand-in has just received
+  'uploadImageChoice.png': { size: 120, kind: 'icon', glyph: 'image', color: '#3D8BFD', shape: 'circle' },
+  'uploadVideoChoice.png': { size: 120, kind: 'icon', glyph: 'camera', color: ACCENT, shape: 'circle' },
+  'videoCover.png': { size: [600, 340], kind: 'cover' },
+
   // the "me" tab: plates, the invitation shown without banners, the scan control
   'me-children.png': { size: 96, kind: 'icon', glyph: 'person', color: ACCENT, shape: 'circle' },
   'me-relatives.png': { size: 96, kind: 'icon', glyph: 'users', color: '#3D8BFD', shape: 'circle' },
