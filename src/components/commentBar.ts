@@ -77,7 +77,7 @@ export function useCommentBar<T>(options: CommentBarOptions<T>): CommentBar<T> {
   async function send() {
     if (sending.value || text.value === '') return
     sending.value = true
-    let taken = false
+    let taken: boolean
     try {
       taken = await options.send(text.value, target.value)
     } finally {
