@@ -192,3 +192,9 @@ export const wishSeedMarker = remote('goldSeedIcon.png', 'VITE_IMG_WISH_SEED_MAR
 export const wishRecordMadeIcon = remote('wish-record-made.png', 'VITE_IMG_WISH_RECORD_MADE')
 export const wishRecordDoneIcon = remote('wish-record-done.png', 'VITE_IMG_WISH_RECORD_DONE')
 // --- end of the wish pictures
+
+// --- Post editor (remote pictures, each a setting)
+/** The two choices of the editor's media sheet: "上传图片" and "上传视频". */
+export const uploadImageChoicePicture = remote('uploadImageChoice.png', 'VITE_IMG_UPLOAD_IMAGE_CHOICE')
+export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IMG_UPLOAD_VIDEO_CHOICE')
+// --- end of the post editor pictures

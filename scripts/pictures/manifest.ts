@@ -131,6 +131,11 @@ export const remote: Record<string, Recipe> = {
   'uploadPictureIcon.png': { size: 120, kind: 'icon', glyph: 'image', color: ACCENT, shape: 'circle' },
   'uploadVideoIcon.png': { size: 120, kind: 'icon', glyph: 'video', color: '#3D8BFD', shape: 'circle' },
 
+  // the post editor's media choice, and the cover of a video the stand-in has just received
+  'uploadImageChoice.png': { size: 120, kind: 'icon', glyph: 'image', color: '#3D8BFD', shape: 'circle' },
+  'uploadVideoChoice.png': { size: 120, kind: 'icon', glyph: 'camera', color: ACCENT, shape: 'circle' },
+  'videoCover.png': { size: [600, 340], kind: 'cover' },
+
   // the "me" tab: plates, the invitation shown without banners, the scan control
   'me-children.png': { size: 96, kind: 'icon', glyph: 'person', color: ACCENT, shape: 'circle' },
   'me-relatives.png': { size: 96, kind: 'icon', glyph: 'users', color: '#3D8BFD', shape: 'circle' },

@@ -1,13 +1,46 @@
-import type { DynamicListPage } from '../../src/api/types'
+import type { DynamicListPage, MediaItem } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, post, publicPost } from '../routing'
-import type { StoredPost } from '../state'
+import { timeText } from '../seedEvents'
+import type { State, StoredPost } from '../state'
 import { postOf, toggleLike } from '../views'
 
 /** Newest first; posts of the same moment by id, newest first. */
 const newestFirst = (a: StoredPost, b: StoredPost) =>
   a.createTime === b.createTime ? b.id - a.id : a.createTime < b.createTime ? 1 : -1
+
+export const POST_TEXT_MAX = 300
+export const TAG_NAME_MAX = 10
+export const POST_PICTURES_MAX = 9
+export const COMMENT_MAX = 500
+/** What a new video post shows until a real cover exists: the stand-in cuts no frames. */
+export const NEW_VIDEO_COVER = '/media/videoCover.png'
+
+const familyPost = (state: State, id: unknown) => {
+  const n = intOf(id)
+  return n === undefined ? undefined : state.familyPosts.find((p) => p.id === n)
+}
+
+/** An address the app got from the upload service (or any web address); never a script or data URL. */
+const isAddress = (url: unknown): url is string => typeof url === 'string' && /^(\/|https?:\/\/)\S+$/.test(url)
+
+/** The media of a new post: all of one kind, up to nine pictures or one video; a text when refused. */
+function mediaOf(raw: unknown): MediaItem[] | string {
+  if (raw === undefined || raw === null) return []
+  if (!Array.isArray(raw)) return '媒体格式错误'
+  const items = raw.map((m: unknown) => (typeof m === 'object' && m !== null ? (m as Record<string, unknown>) : {}))
+  if (items.some((m) => !isAddress(m.url))) return '媒体地址错误'
+  const types = new Set(items.map((m) => intOf(m.type)))
+  if (items.length === 0) return []
+  if (types.size !== 1 || ![1, 2].includes([...types][0] ?? 0)) return '图片和视频不能同时发布'
+  const type = [...types][0]!
+  if (type === 1 && items.length > POST_PICTURES_MAX) return `最多只能上传${POST_PICTURES_MAX}张图片`
+  if (type === 2 && items.length > 1) return '只能上传一个视频'
+  return items.map((m) =>
+    type === 2 ? { url: m.url as string, type, fristImage: NEW_VIDEO_COVER } : { url: m.url as string, type },
+  )
+}
 
 export default defineFamily([
   // The family feed is readable without an account; `isGive` is then 0 on every post.
@@ -23,10 +56,83 @@ export default defineFamily([
   }),
 
   post('/dynamic/live/add', ({ state, user, body }) => {
-    const id = intOf(body.dynamicId)
-    const item = id === undefined ? undefined : state.familyPosts.find((p) => p.id === id)
+    const item = familyPost(state, body.dynamicId)
     if (!item) return fail(404, '动态不存在或已删除')
     const result = toggleLike(item, user)
     return ok(result, result.isGive ? '点赞成功' : '取消点赞')
+  }),
+
+  post('/dynamic/get', ({ state, user, body }) => {
+    const item = familyPost(state, body.id)
+    if (!item) return fail(404, '动态不存在或已删除')
+    return ok(postOf(item, user.userId))
+  }),
+
+  // One tag list for family posts and interaction posts.
+  post('/dynamic/tag/list', ({ state }) => ok(state.dynamicTags.map((t) => ({ ...t })))),
+
+  post('/dynamic/tag/add', ({ state, body }) => {
+    const name = textOf(body.name) ?? ''
+    if (name.trim() === '') return fail(400, '请输入标签')
+    if (name.length > TAG_NAME_MAX) return fail(400, '标签不能超过十个字')
+    // a name already on the list is that tag, not a second one
+    const known = state.dynamicTags.find((t) => t.name === name)
+    if (known) return ok({ id: known.id }, '标签已存在')
+    const id = Math.max(0, ...state.dynamicTags.map((t) => t.id)) + 1
+    state.dynamicTags.push({ id, name })
+    return ok({ id }, '添加成功')
+  }),
+
+  post('/dynamic/add', ({ state, user, body }) => {
+    const text = textOf(body.text) ?? ''
+    if (text.length > POST_TEXT_MAX) return fail(400, `发布内容不可以超过${POST_TEXT_MAX}字`)
+    const srcUrl = mediaOf(body.srcUrl)
+    if (typeof srcUrl === 'string') return fail(400, srcUrl)
+    if (text === '' && srcUrl.length === 0) return fail(400, '发布内容不可以为空')
+    const tagIds = Array.isArray(body.tags) ? body.tags.map(intOf) : []
+    const tags = tagIds.map((id) => state.dynamicTags.find((t) => t.id === id))
+    if (tags.some((t) => !t)) return fail(400, '标签不存在')
+    const item: StoredPost = {
+      id: state.seq.post++,
+      schoolId: 0,
+      authorUserId: user.userId,
+      name: user.nickName,
+      avatar: user.avatar,
+      createTime: timeText(new Date()),
+      text,
+      srcUrl,
+      imgUrl: srcUrl.filter((m) => m.type === 1).map((m) => m.url),
+      tags: [...new Map(tags.map((t) => [t!.id, { ...t! }])).values()],
+      share: 0,
+      state: 1,
+      comments: [],
+      likes: [],
+    }
+    state.familyPosts.push(item)
+    return ok({ id: item.id }, '发布成功')
+  }),
+
+  post('/dynamic/comment/add', ({ state, user, body }) => {
+    const item = familyPost(state, body.dynamicId)
+    if (!item) return fail(404, '动态不存在或已删除')
+    const content = textOf(body.content) ?? ''
+    if (content.trim() === '') return fail(400, '请输入评论内容')
+    if (content.length > COMMENT_MAX) return fail(400, `评论不能超过${COMMENT_MAX}字`)
+    let replyName = ''
+    if (body.commontId !== '' && body.commontId !== undefined && body.commontId !== null) {
+      const answered = item.comments.find((c) => c.id === intOf(body.commontId))
+      if (!answered) return fail(404, '评论不存在或已删除')
+      replyName = answered.userName
+    }
+    item.comments.push({
+      id: state.seq.comment++,
+      userId: user.userId,
+      avatar: user.avatar,
+      userName: user.nickName,
+      createTime: timeText(new Date()),
+      replyName,
+      content,
+    })
+    return ok(null, '评论成功')
   }),
 ])

@@ -75,6 +75,7 @@ import type {
   ThemeMenuEntry,
   UserInfo,
   AddSeedTagAnswer,
+  AddDynamicTagAnswer,
   LoginResult,
   SeedTag,
   VersionRecord,
@@ -452,6 +453,28 @@ const CALLS: Call[] = [
     expect.objectContaining<WishProcessPage>({ processLists: expect.everyItem(processRecord), pages: num }),
   ),
   call(api.dynamic.addDynamicLive, [FAMILY_POST], SIGNED_IN),
+  call(api.dynamic.getDynamicTagList, [], SIGNED_IN, expect.everyItem(tagRef)),
+  call(api.dynamic.addDynamicTag, ['新标签'], SIGNED_IN, expect.objectContaining<AddDynamicTagAnswer>({ id: num })),
+  call(
+    api.dynamic.addDynamic,
+    [
+      {
+        type: 1,
+        state: 1,
+        text: '新动态',
+        srcUrl: [{ url: '/upload/files/images/a.png', type: 1 }],
+        ids: [],
+        tags: [1],
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(api.dynamic.getDynamicDetails, [FAMILY_POST], SIGNED_IN, post),
+  call(
+    api.dynamic.addDynamicComment,
+    [{ dynamicId: FAMILY_POST, commontId: '', content: '好', userType: 5 }],
+    SIGNED_IN,
+  ),
   call(
     api.event.getSeedApplyList,
     [

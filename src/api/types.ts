@@ -351,6 +351,31 @@ export interface DynamicListPage {
   total?: number
 }
 
+// --- Post editor and post details
+
+/** A new family post: `type` 1, `state` 1, one `MediaItem` per held address (no cover), `ids` empty. */
+export interface AddDynamicRequest {
+  type: number
+  state: number
+  text: string
+  srcUrl: MediaItem[]
+  ids: number[]
+  /** ids of the chosen tags, in the order chosen */
+  tags: number[]
+}
+
+export interface AddDynamicTagAnswer {
+  id: number
+}
+
+export interface AddDynamicCommentRequest {
+  dynamicId: number
+  /** "" for a comment on the post, else the id of the comment answered */
+  commontId: number | ''
+  content: string
+  userType: number
+}
+
 // --- Platform service: the version check
 
 /** The version record of the version check answer and of the realtime "appointVersion" push. */
