@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { isLoopback, parseFault } from './control'
-import { injectStandIn, startStandIn, type TestStandIn } from './testing'
+import { injectStandIn, signedInEachTest, startStandIn, type TestStandIn } from './testing'
 
 let s: TestStandIn
 let token: string
@@ -9,14 +9,7 @@ const PERSONAL = '/v1/user_info/personal_data'
 
 const callPersonal = () => s.request('POST', PERSONAL, { body: { type: 1 }, token })
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('faults', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Baby, Banner, HomeChild, InvitationCodeData, SchoolChild } from '../src/api/types'
-import { injectStandIn, type TestStandIn } from './testing'
+import { signedInEachTest, type TestStandIn } from './testing'
 import type { WireMemberPage, WirePost } from './wire'
 
 let s: TestStandIn
@@ -14,14 +14,7 @@ const schoolPosts = (schoolId: number, current: number, pgeSize = 10) =>
     schoolId,
   })
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('children', () => {
   it('lists the home cards and the family list of the same children', async () => {

@@ -1,6 +1,7 @@
 // Stand-ins for tests. `injectStandIn` answers through Fastify's inject, with no socket; `startStandIn`
 // listens on a free loopback port, for the tests that need a real one (Socket.IO, a dropped connection,
 // an HTTP client of the app). Both offer the same helpers.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions, type StandIn } from './app'
 import type { State } from './state'
@@ -97,4 +98,22 @@ export async function startStandIn(opts: BuildOptions = {}): Promise<RunningStan
     return answer(res.status, await res.text())
   }
   return { url, app: standIn.app, state: standIn.state, close: standIn.close, ...withHelpers(standIn, request) }
+}
+
+/**
+ * One in-process stand-in for a test file, reset and signed in as the demo parent before each test:
+ *   let s: TestStandIn
+ *   let token: string
+ *   signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
+ */
+export function signedInEachTest(take: (standIn: TestStandIn, token: string) => void): void {
+  let standIn: TestStandIn
+  beforeAll(async () => {
+    standIn = await injectStandIn()
+  })
+  afterAll(() => standIn.close())
+  beforeEach(async () => {
+    await standIn.control('/reset')
+    take(standIn, await standIn.login())
+  })
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type {
   ChildWishesPage,
   TreeWishLists,
@@ -9,7 +9,7 @@ import type {
   WishTreeChildrenAnswer,
 } from '../../src/api/types'
 import { timeText } from '../seedEvents'
-import { injectStandIn, type TestStandIn } from '../testing'
+import { signedInEachTest, type TestStandIn } from '../testing'
 import { progressOf, SLOTS } from '../wishes'
 
 let s: TestStandIn
@@ -39,14 +39,7 @@ const wish = (body: Record<string, unknown> = {}) =>
 const plantGold = (childId: number, eventId = 1003) =>
   s.post('/v1/parentHomePage/appParentAddSeedToChild', { ids: [eventId], eventScene: 1, childId }, token)
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('the demo wishes', () => {
   it('are in the states they were made for', () => {

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DynamicListPage, DynamicPost, DynamicTag } from '../../src/api/types'
-import { injectStandIn, type TestStandIn } from '../testing'
+import { signedInEachTest, type TestStandIn } from '../testing'
 import { NEW_VIDEO_COVER } from './dynamic'
 
 let s: TestStandIn
 let token: string
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 const tags = async () => (await s.post<DynamicTag[]>('/v1/dynamic/tag/list', {}, token)).data
 const details = (id: number) => s.post<DynamicPost>('/v1/dynamic/get', { id }, token)

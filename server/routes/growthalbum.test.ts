@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FamilyAlbum, FamilyAlbumPage, FamilyPhotoPage } from '../../src/api/types'
 import { UPLOADED_VIDEO_COVER } from '../album'
-import { injectStandIn, type TestStandIn } from '../testing'
+import { signedInEachTest, type TestStandIn } from '../testing'
 
 let s: TestStandIn
 let token: string
@@ -18,14 +18,7 @@ const DAILY = 801
 const TRAVEL = 802
 const EMPTY = 804
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('albums', () => {
   it('answers the albums newest first, with count and cover, in pages', async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FeedbackKind, FeedbackRecordPage, PlatformAgreement } from '../../src/api/types'
 import { DEMO_MOBILE } from '../fixture'
 import { TEACHER_MOBILE } from '../fixtureFeed'
-import { injectStandIn, type TestStandIn } from '../testing'
+import { signedInEachTest, type TestStandIn } from '../testing'
 
 let s: TestStandIn
 let token = ''
@@ -30,14 +30,7 @@ const records = (body: object = {}) =>
     token,
   )
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('/additional/queryPlatformAgreement', () => {
   it('answers the four agreements without a session', async () => {

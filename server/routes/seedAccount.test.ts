@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SeedAccountDetailsPage, SeedAccountSchool, SeedAccountStatistics } from '../../src/api/types'
 import { DEMO_USER_ID } from '../fixture'
 import type { AccountSeedKind } from '../fixtureSeedAccount'
-import { injectStandIn, type TestStandIn } from '../testing'
+import { signedInEachTest, type TestStandIn } from '../testing'
 
 let s: TestStandIn
 let token = ''
@@ -40,14 +40,7 @@ function records(rows: [AccountSeedKind, number, number][]) {
   )
 }
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('/seedAccount/getSchoolListByUserId', () => {
   it("lists the schools of the parent's children", async () => {

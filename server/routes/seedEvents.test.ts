@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HomeChild, SeedEventLists } from '../../src/api/types'
 import type { SeedTag } from '../../src/api/types'
-import { injectStandIn, type TestStandIn } from '../testing'
+import { signedInEachTest, type TestStandIn } from '../testing'
 
 let s: TestStandIn
 let token: string
@@ -12,14 +12,7 @@ const card = async (babyId: number) =>
   (await call<{ list: HomeChild[] }>('appParentHomePageQueryChildListInfo')).data.list.find((c) => c.babyId === babyId)!
 const records = (childId: number) => s.state.seedRecords[childId] ?? []
 
-beforeAll(async () => {
-  s = await injectStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.control('/reset')
-  token = await s.login()
-})
+signedInEachTest((standIn, t) => ((s = standIn), (token = t)))
 
 describe('event lists', () => {
   it('answers the family events by kind and the most-used ones, most used first', async () => {
