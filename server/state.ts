@@ -4,6 +4,7 @@
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
 import { buildFixture } from './fixture'
 import { buildSeedFixture } from './fixtureSeeds'
+import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import type { SeedData } from './seedEvents'
 
 export interface ParentAccount extends UserInfo {
@@ -144,7 +145,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData {
+export interface State extends FixtureData, SeedData, ArchiveData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -161,6 +162,7 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...buildSeedFixture(fixture.children, fixture.guardianships, now),
+    ...buildArchiveFixture(fixture.children, fixture.enrolments, now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),
