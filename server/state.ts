@@ -9,6 +9,7 @@ import { buildSeedFixture } from './fixtureSeeds'
 import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
 import { buildWishFixture } from './fixtureWishes'
+import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import type { SeedData } from './seedEvents'
 import type { WishData } from './wishes'
 
@@ -150,7 +151,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData {
+export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -179,6 +180,7 @@ export function createState(now: Date = new Date()): State {
       seeds.seedSeq.record,
       now,
     ),
+    ...buildArchiveFixture(fixture.children, fixture.enrolments, now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

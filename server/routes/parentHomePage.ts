@@ -3,8 +3,35 @@ import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage } from '../input'
 import { defineFamily, post } from '../routing'
 import { childrenOf, homeChildOf, postOf, schoolChildrenOf, schoolsOf } from '../views'
+import { isDateType } from '../archiveRanges'
+import { chartsOf, headerOf, placeOf, scoresOf } from '../archives'
+import type { Body } from '../input'
+import type { State } from '../state'
 
 export const NOT_YOUR_SCHOOL = '您的孩子不在该学校'
+export const NOT_YOUR_CLASS = '您的孩子不在该班级'
+
+/** The class of the archive request, with the child it is about (the third part names none: the parent's child in it). */
+function archivePlace(state: State, parentUserId: number, body: Body, withStudent: boolean) {
+  const schoolId = intOf(body.schoolId)
+  const gradeId = intOf(body.gradeId)
+  const classesId = intOf(body.classesId)
+  const studentUserId = intOf(body.studentUserId)
+  if (schoolId === undefined || gradeId === undefined || classesId === undefined) return fail(400, '缺少班级信息')
+  if (withStudent && studentUserId === undefined) return fail(400, '缺少学生编号')
+  const found = placeOf(state, parentUserId, {
+    schoolId,
+    gradeId,
+    classesId,
+    studentUserId: withStudent ? studentUserId : undefined,
+  })
+  return found ?? fail(403, NOT_YOUR_CLASS)
+}
+
+const dateTypeOf = (body: Body) => {
+  const t = intOf(body.DateType)
+  return isDateType(t) ? t : undefined
+}
 
 export default defineFamily([
   post('/parentHomePage/appParentHomePageQueryChildListInfo', ({ state, user }) =>
@@ -29,5 +56,43 @@ export default defineFamily([
     const posts = state.schoolPosts.filter((p) => p.schoolId === schoolId)
     const { rows, pages, total } = slicePage(posts, page, size)
     return ok({ list: rows.map((p) => postOf(p, user.userId)), pages, total, current: page })
+  }),
+
+  post('/parentHomePage/appParentQueryStudentArchivesFirstPartInfo', ({ state, user, body }) => {
+    const found = archivePlace(state, user.userId, body, true)
+    if ('code' in found) return found
+    return ok(headerOf(state, found.place, found.studentUserId))
+  }),
+
+  post('/parentHomePage/appParentQueryStudentArchivesSecondPartInfo', ({ state, user, body }) => {
+    const found = archivePlace(state, user.userId, body, true)
+    if ('code' in found) return found
+    const type = dateTypeOf(body)
+    if (type === undefined) return fail(400, '时间类型错误')
+    return ok(chartsOf(state, found.place, found.studentUserId, type))
+  }),
+
+  post('/parentHomePage/appParentQueryStudentArchivesThirdPartInfo', ({ state, user, body }) => {
+    const found = archivePlace(state, user.userId, body, false)
+    if ('code' in found) return found
+    const type = dateTypeOf(body)
+    if (type === undefined) return fail(400, '时间类型错误')
+    const classId = intOf(body.classId) ?? 0
+    const { page, size } = pageOf(body.current, body.pgeSize, 100)
+    const { rows, pages, total } = slicePage(
+      scoresOf(state, found.place, found.studentUserId, type, classId),
+      page,
+      size,
+    )
+    return ok({ list: rows, pages, total, current: page })
+  }),
+
+  post('/parentHomePage/appParentQueryStudentArchivesForthPartInfo', ({ state, user, body }) => {
+    const found = archivePlace(state, user.userId, body, false)
+    if ('code' in found) return found
+    const list = state.archiveCategories
+      .filter((c) => c.schoolId === found.place.schoolId)
+      .map(({ classId, className }) => ({ classId, className }))
+    return ok({ list })
   }),
 ])

@@ -23,6 +23,14 @@ import { plantEvents } from '../../server/seedEvents'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import * as api from './index'
 import type {
+  ArchivesCategoriesAnswer,
+  ArchivesCategory,
+  ArchivesCharts,
+  ArchivesHeader,
+  ArchivesScore,
+  ArchivesScoresPage,
+  ClassMember,
+  ClassMembersAnswer,
   Baby,
   Banner,
   ConsultQuestion,
@@ -326,6 +334,47 @@ const processRecord = expect.objectContaining<WishProcessRecord>({
   createTime: text,
 })
 
+const archivesHeader = expect.objectContaining<ArchivesHeader>({
+  avatar: text,
+  sex: num,
+  studentName: text,
+  goldSeedNum: num,
+  blackSeedNum: num,
+  rankLevel: num,
+})
+const archivesCharts = expect.objectContaining<ArchivesCharts>({
+  histogram: expect.objectContaining({
+    studentName: text,
+    seedLevel: num,
+    avatar: text,
+    studentGoldSeedNum: num,
+    list: expect.everyItem({ number: num, maxNum: num }),
+  }),
+  lineChart: {
+    xValueList: expect.everyItem(text),
+    classesLineList: expect.everyItem(num),
+    studentLineList: expect.everyItem(num),
+  },
+  radarChart: {
+    indicatorList: expect.everyItem(expect.objectContaining({ name: text })),
+    classesRadarList: expect.everyItem(num),
+    studentRadarList: expect.everyItem(num),
+  },
+})
+const archivesScore = expect.objectContaining<ArchivesScore>({
+  applyName: text,
+  applyType: text,
+  proportion: text,
+  amount: num,
+})
+const classmate = expect.objectContaining<ClassMember>({
+  avatar: text,
+  sex: num,
+  name: text,
+  userId: num,
+  patriarchName: text,
+})
+
 const loginResult = expect.objectContaining<LoginResult>({ token: text, userInfo, content: text, seedNum: num })
 
 // --- The calls
@@ -377,6 +426,7 @@ const dayFromToday = (days: number) => {
   d.setDate(d.getDate() + days)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
 
 const CALLS: Call[] = [
   call(
@@ -592,6 +642,32 @@ const CALLS: Call[] = [
     SIGNED_IN,
     expect.objectContaining<SchoolDynamicPage>({ list: expect.everyItem(post), pages: num }),
   ),
+  call(
+    api.parentHomePage.appParentQueryStudentArchivesFirstPartInfo,
+    [{ ...CLASS, studentUserId: CHILD_USER }],
+    SIGNED_IN,
+    archivesHeader,
+  ),
+  call(
+    api.parentHomePage.appParentQueryStudentArchivesSecondPartInfo,
+    [{ ...CLASS, studentUserId: CHILD_USER, DateType: 1 }],
+    SIGNED_IN,
+    archivesCharts,
+  ),
+  call(
+    api.parentHomePage.appParentQueryStudentArchivesThirdPartInfo,
+    [{ ...CLASS, classId: 0, current: 1, pgeSize: 10, DateType: 1 }],
+    SIGNED_IN,
+    expect.objectContaining<ArchivesScoresPage>({ list: expect.everyItem(archivesScore), pages: num }),
+  ),
+  call(
+    api.parentHomePage.appParentQueryStudentArchivesForthPartInfo,
+    [CLASS],
+    SIGNED_IN,
+    expect.objectContaining<ArchivesCategoriesAnswer>({
+      list: expect.everyItem(expect.objectContaining<ArchivesCategory>({ classId: num, className: text })),
+    }),
+  ),
   call(api.school.addSchoolDynamicLive, [SCHOOL_POST], SIGNED_IN),
   given(
     // more gold events than a page of 10: the list is fetched whole at once
@@ -719,6 +795,15 @@ const CALLS: Call[] = [
     expect.objectContaining<SeedAccountDetailsPage>({ tzSeedDetails: expect.everyItem(seedAccountDetail), pages: num }),
   ),
   call(api.teacher.isTeacher, [], SIGNED_IN, flag),
+  call(
+    api.teacher.getStudentClassesMessage,
+    [{ acceptUserId: CHILD_USER, type: 1, currentPage: 1, pageSize: 10 }],
+    SIGNED_IN,
+    expect.objectContaining<ClassMembersAnswer>({
+      classesName: text,
+      data: expect.objectContaining({ data: expect.everyItem(classmate), pageCount: num }),
+    }),
+  ),
   call(
     api.theme.queryAppParentClientNeededThemeAndMenuInfo,
     [],

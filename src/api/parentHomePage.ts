@@ -1,5 +1,13 @@
 import { apiClient } from '@/common/apiClient'
 import type {
+  ArchivesCategoriesAnswer,
+  ArchivesCharts,
+  ArchivesChartsRequest,
+  ArchivesClassIds,
+  ArchivesHeader,
+  ArchivesScoresPage,
+  ArchivesScoresRequest,
+  ArchivesStudentIds,
   HomeChildListAnswer,
   SchoolChildInfoAnswer,
   SchoolDynamicPage,
@@ -22,3 +30,19 @@ export const appParentQuerySchoolChildInfo = (schoolId: number) =>
 /** One page of a school's posts. */
 export const appParentGetSchoolDynamicList = (body: SchoolDynamicPageRequest) =>
   apiClient.post<SchoolDynamicPage>('/parentHomePage/appParentGetSchoolDynamicList', body)
+
+/** Archives, first part: the child's seed totals and rank. */
+export const appParentQueryStudentArchivesFirstPartInfo = (body: ArchivesStudentIds) =>
+  apiClient.post<ArchivesHeader>('/parentHomePage/appParentQueryStudentArchivesFirstPartInfo', body)
+
+/** Archives, second part: tier, trend and radar charts of one date range. */
+export const appParentQueryStudentArchivesSecondPartInfo = (body: ArchivesChartsRequest) =>
+  apiClient.post<ArchivesCharts>('/parentHomePage/appParentQueryStudentArchivesSecondPartInfo', body)
+
+/** Archives, third part: one page of the scores of a date range and category. */
+export const appParentQueryStudentArchivesThirdPartInfo = (body: ArchivesScoresRequest) =>
+  apiClient.post<ArchivesScoresPage>('/parentHomePage/appParentQueryStudentArchivesThirdPartInfo', body)
+
+/** Archives, fourth part: the score categories of the class. */
+export const appParentQueryStudentArchivesForthPartInfo = (body: ArchivesClassIds) =>
+  apiClient.post<ArchivesCategoriesAnswer>('/parentHomePage/appParentQueryStudentArchivesForthPartInfo', body)

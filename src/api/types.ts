@@ -840,3 +840,126 @@ export interface WishProcessPage {
   pages: number
   total?: number
 }
+
+// --- Student archives and class members
+
+/** The ids every archive request takes from "schoolInfo". */
+export interface ArchivesClassIds {
+  schoolId: number
+  gradeId: number
+  classesId: number
+}
+
+export interface ArchivesStudentIds extends ArchivesClassIds {
+  studentUserId: number
+}
+
+/** 1 this week, 2 this month, 3 this semester, 4 this year, 5 all time. */
+export type ArchivesDateType = 1 | 2 | 3 | 4 | 5
+
+export interface ArchivesChartsRequest extends ArchivesStudentIds {
+  /** spelled with a capital D */
+  DateType: number
+}
+
+export interface ArchivesScoresRequest extends ArchivesClassIds {
+  /** the category; 0 = all */
+  classId: number
+  current: number
+  pgeSize: number
+  DateType: number
+}
+
+export interface ArchivesHeader {
+  avatar: string
+  sex: number
+  studentName: string
+  goldSeedNum: number
+  blackSeedNum: number
+  rankLevel: number
+}
+
+export interface ArchivesTier {
+  /** shown above its bar */
+  number: number
+  /** shown under its bar */
+  maxNum: number
+}
+
+export interface ArchivesHistogram {
+  studentName: string
+  /** the child's tier: the position of its bar, counted from 1 */
+  seedLevel: number
+  avatar: string
+  studentGoldSeedNum: number
+  list: ArchivesTier[]
+}
+
+export interface ArchivesLineChart {
+  xValueList: string[]
+  classesLineList: number[]
+  studentLineList: number[]
+}
+
+export interface ArchivesIndicator {
+  name: string
+  max?: number
+}
+
+export interface ArchivesRadarChart {
+  indicatorList: ArchivesIndicator[]
+  classesRadarList: number[]
+  studentRadarList: number[]
+}
+
+export interface ArchivesCharts {
+  histogram: ArchivesHistogram
+  lineChart: ArchivesLineChart
+  radarChart: ArchivesRadarChart
+}
+
+export interface ArchivesCategory {
+  classId: number
+  className: string
+}
+
+export interface ArchivesCategoriesAnswer {
+  list: ArchivesCategory[]
+}
+
+export interface ArchivesScore {
+  applyName: string
+  applyType: string
+  proportion: string
+  amount: number
+}
+
+export interface ArchivesScoresPage {
+  list: ArchivesScore[]
+  pages: number
+}
+
+export interface ClassMembersRequest {
+  /** the child's user id */
+  acceptUserId: number
+  /** 1 students, 2 teachers */
+  type: number
+  currentPage: number
+  pageSize: number
+}
+
+/** A row of the class screen: students carry `userId` and `patriarchName`, teachers `course`. */
+export interface ClassMember {
+  avatar: string
+  sex: number
+  name: string
+  userId?: number
+  patriarchName?: string
+  course?: string
+}
+
+export interface ClassMembersAnswer {
+  classesName: string
+  /** the rows lie one level further down */
+  data: { data: ClassMember[]; pageCount: number }
+}

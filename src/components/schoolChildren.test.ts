@@ -72,6 +72,13 @@ describe('school child cards', () => {
     expect(w.emitted('goPage')).toEqual([[]])
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await w.findAll('[data-row="class"]')[0].trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/page_school/classInfo/index')
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/page_school/classInfo/index?babyUserId=10')
+  })
+
+  it('opens the class of the card tapped, whichever child "schoolInfo" has selected', async () => {
+    // the school planting screen switched to the second child; the store still names the first
+    const w = setup([child(1), child(2)], 1)
+    await w.findAll('[data-row="class"]')[1].trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/page_school/classInfo/index?babyUserId=20')
   })
 })
