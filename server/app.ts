@@ -20,6 +20,9 @@ import dynamic from './routes/dynamic'
 import familyFriends from './routes/familyFriends'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
+import schoolConfig from './routes/schoolConfig'
+import elegantDemeanor from './routes/elegantDemeanor'
+import child from './routes/child'
 import seedEvents from './routes/seedEvents'
 import user from './routes/user'
 import userInfo from './routes/userInfo'
@@ -38,6 +41,9 @@ const families: Family[] = [
   parentHomePage,
   seedEvents,
   school,
+  schoolConfig,
+  elegantDemeanor,
+  child,
   dynamic,
   advertising,
   familyFriends,

@@ -3,6 +3,7 @@
 // that instant dates the whole fixture, so a second ticking mid-build cannot split it.
 import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
 import { buildFixture } from './fixture'
+import { buildSchoolInfoFixture, type SchoolInfoData } from './fixtureSchoolInfo'
 import { buildSeedFixture } from './fixtureSeeds'
 import type { SeedData } from './seedEvents'
 
@@ -144,7 +145,7 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData {
+export interface State extends FixtureData, SeedData, SchoolInfoData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -161,6 +162,7 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...buildSeedFixture(fixture.children, fixture.guardianships, now),
+    ...buildSchoolInfoFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

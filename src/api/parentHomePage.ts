@@ -1,6 +1,11 @@
 import { apiClient } from '@/common/apiClient'
 import type {
   HomeChildListAnswer,
+  ParentChildTaskDetail,
+  ParentChildTaskPage,
+  ParentChildTaskRequest,
+  ParentChildTaskSubmit,
+  ParentChildTaskTotals,
   SchoolChildInfoAnswer,
   SchoolDynamicPage,
   SchoolDynamicPageRequest,
@@ -22,3 +27,19 @@ export const appParentQuerySchoolChildInfo = (schoolId: number) =>
 /** One page of a school's posts. */
 export const appParentGetSchoolDynamicList = (body: SchoolDynamicPageRequest) =>
   apiClient.post<SchoolDynamicPage>('/parentHomePage/appParentGetSchoolDynamicList', body)
+
+/** How many tasks the class has, and how many the child submitted. */
+export const appParentQueryClassesPlayGroupTotalInfo = (classesId: number) =>
+  apiClient.post<ParentChildTaskTotals>('/parentHomePage/appParentQueryClassesPlayGroupTotalInfo', { classesId })
+
+/** One page of the class's parent-child tasks. */
+export const appParentQueryClassesPlayGroupList = (body: ParentChildTaskRequest) =>
+  apiClient.post<ParentChildTaskPage>('/parentHomePage/appParentQueryClassesPlayGroupList', body)
+
+/** One parent-child task. */
+export const appParentQueryClassesPlayGroupDetailInfo = (id: number | string) =>
+  apiClient.post<ParentChildTaskDetail>('/parentHomePage/appParentQueryClassesPlayGroupDetailInfo', { id })
+
+/** The child's work for a task: a text and pictures. */
+export const appParentCommitClassesPlayGroupInfo = (body: ParentChildTaskSubmit) =>
+  apiClient.post<unknown>('/parentHomePage/appParentCommitClassesPlayGroupInfo', body)
