@@ -96,6 +96,6 @@ describe('parent-child tasks', () => {
     ['longer than 300', 8001, '字'.repeat(301), ''],
     ['seven pictures', 8001, '', Array.from({ length: 7 }, (_, i) => `/upload/${i}.png`)],
   ])('refuses a task %s', async (_case, id, text, pictures) => {
-    expect((await submit(id, text, pictures)).code).not.toBe(200)
+    expect((await submit(id, text, pictures as string[] | '')).code).not.toBe(200)
   })
 })
