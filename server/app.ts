@@ -23,6 +23,9 @@ import familyFriends from './routes/familyFriends'
 import growthalbum from './routes/growthalbum'
 import parentHomePage from './routes/parentHomePage'
 import school from './routes/school'
+import schoolConfig from './routes/schoolConfig'
+import elegantDemeanor from './routes/elegantDemeanor'
+import child from './routes/child'
 import seedEvents from './routes/seedEvents'
 import user from './routes/user'
 import userInfo from './routes/userInfo'
@@ -45,6 +48,9 @@ const families: Family[] = [
   parentHomePage,
   seedEvents,
   school,
+  schoolConfig,
+  elegantDemeanor,
+  child,
   dynamic,
   advertising,
   familyFriends,

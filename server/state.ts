@@ -5,6 +5,7 @@ import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from 
 import type { AlbumData } from './album'
 import { buildFixture } from './fixture'
 import { buildAlbumFixture } from './fixtureAlbum'
+import { buildSchoolInfoFixture, type SchoolInfoData } from './fixtureSchoolInfo'
 import { buildSeedFixture } from './fixtureSeeds'
 import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
@@ -151,7 +152,8 @@ export interface PlatformSettings {
   message: Record<string, unknown> | null
 }
 
-export interface State extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData {
+export interface State
+  extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData, SchoolInfoData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -181,6 +183,7 @@ export function createState(now: Date = new Date()): State {
       now,
     ),
     ...buildArchiveFixture(fixture.children, fixture.enrolments, now),
+    ...buildSchoolInfoFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

@@ -1,7 +1,8 @@
 // The home screen's family and school context: child cards, the parent's schools, their children and posts.
 import { fail, ok } from '../envelope'
-import { intOf, pageOf, slicePage } from '../input'
+import { intOf, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, post } from '../routing'
+import { childrenInClass, taskDetailOf, taskEntryOf, taskStatus } from '../tasks'
 import { childrenOf, homeChildOf, postOf, schoolChildrenOf, schoolsOf } from '../views'
 import { isDateType } from '../archiveRanges'
 import { chartsOf, headerOf, placeOf, scoresOf } from '../archives'
@@ -32,6 +33,8 @@ const dateTypeOf = (body: Body) => {
   const t = intOf(body.DateType)
   return isDateType(t) ? t : undefined
 }
+const TASK_TEXT_MAX = 300
+const TASK_PICTURES_MAX = 6
 
 export default defineFamily([
   post('/parentHomePage/appParentHomePageQueryChildListInfo', ({ state, user }) =>
@@ -94,5 +97,54 @@ export default defineFamily([
       .filter((c) => c.schoolId === found.place.schoolId)
       .map(({ classId, className }) => ({ classId, className }))
     return ok({ list })
+  }),
+
+  post('/parentHomePage/appParentQueryClassesPlayGroupTotalInfo', ({ state, user, body }) => {
+    const classesId = intOf(body.classesId)
+    if (classesId === undefined) return fail(400, '缺少班级编号')
+    if (childrenInClass(state, user.userId, classesId).length === 0) return fail(403, NOT_YOUR_CLASS)
+    const tasks = state.tasks.filter((t) => t.classesId === classesId)
+    const finish = tasks.filter((t) => [2, 3].includes(taskStatus(state, user.userId, t))).length
+    return ok({ total: tasks.length, finish, unFinish: tasks.length - finish })
+  }),
+
+  post('/parentHomePage/appParentQueryClassesPlayGroupList', ({ state, user, body }) => {
+    const classesId = intOf(body.classesId)
+    if (classesId === undefined) return fail(400, '缺少班级编号')
+    if (childrenInClass(state, user.userId, classesId).length === 0) return fail(403, NOT_YOUR_CLASS)
+    const { page, size } = pageOf(body.current, body.pgeSize, 100)
+    const tasks = state.tasks.filter((t) => t.classesId === classesId)
+    const { rows, pages, total } = slicePage(tasks, page, size)
+    return ok({ list: rows.map((t) => taskEntryOf(state, user.userId, t)), pages, total, current: page })
+  }),
+
+  post('/parentHomePage/appParentQueryClassesPlayGroupDetailInfo', ({ state, user, body }) => {
+    const id = intOf(body.id)
+    const task = id === undefined ? undefined : state.tasks.find((t) => t.id === id)
+    if (!task) return fail(404, '任务不存在或已删除')
+    if (childrenInClass(state, user.userId, task.classesId).length === 0) return fail(403, NOT_YOUR_CLASS)
+    return ok(taskDetailOf(state, user.userId, task))
+  }),
+
+  // A submission waits for the teacher's approval; a rejected one may be sent again.
+  post('/parentHomePage/appParentCommitClassesPlayGroupInfo', ({ state, user, body }) => {
+    const id = intOf(body.id)
+    const task = id === undefined ? undefined : state.tasks.find((t) => t.id === id)
+    if (!task) return fail(404, '任务不存在或已删除')
+    const babyUserId = intOf(body.babyUserId)
+    if (babyUserId === undefined || !childrenInClass(state, user.userId, task.classesId).includes(babyUserId))
+      return fail(403, NOT_YOUR_CLASS)
+    const status = taskStatus(state, user.userId, task)
+    if (status !== 1 && status !== 5) return fail(409, '该任务当前不能提交')
+    const describe = textOf(body.describe) ?? ''
+    const raw = body.imageList
+    if (raw !== '' && !Array.isArray(raw)) return fail(400, '图片格式不正确')
+    const imageList = Array.isArray(raw) ? raw.filter((u): u is string => typeof u === 'string' && u !== '') : []
+    if (describe.length > TASK_TEXT_MAX) return fail(400, `内容不能超过${TASK_TEXT_MAX}字`)
+    if (imageList.length > TASK_PICTURES_MAX) return fail(400, `最多只能上传${TASK_PICTURES_MAX}张图片`)
+    if (describe === '' && imageList.length === 0) return fail(400, '请输入或上传内容')
+    task.submissions = task.submissions.filter((s) => s.babyUserId !== babyUserId)
+    task.submissions.push({ babyUserId, describe, imageList, status: 2 })
+    return ok(null, '提交成功')
   }),
 ])

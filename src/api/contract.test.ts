@@ -33,6 +33,9 @@ import type {
   ClassMembersAnswer,
   Baby,
   Banner,
+  CampusArticle,
+  CampusArticleDetail,
+  CampusArticlePage,
   ConsultQuestion,
   DynamicComment,
   DynamicLike,
@@ -53,6 +56,10 @@ import type {
   HomeChildListAnswer,
   InvitationCodeData,
   MediaItem,
+  ParentChildTask,
+  ParentChildTaskDetail,
+  ParentChildTaskPage,
+  ParentChildTaskTotals,
   PageAnswer,
   PlatformAgreement,
   RecommendCourse,
@@ -76,6 +83,9 @@ import type {
   SeedAccountDetailsPage,
   SeedAccountSchool,
   SeedAccountStatistics,
+  SchoolProfile,
+  TeacherComment,
+  TeacherCommentPage,
   SeedEvent,
   SeedEventLists,
   ThemeEntity,
@@ -427,6 +437,8 @@ const dayFromToday = (days: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
+const ARTICLE = 7001
+const TASK = 8001
 
 const CALLS: Call[] = [
   call(
@@ -669,6 +681,117 @@ const CALLS: Call[] = [
     }),
   ),
   call(api.school.addSchoolDynamicLive, [SCHOOL_POST], SIGNED_IN),
+  call(api.school.getSchoolDynamic, [SCHOOL_POST], SIGNED_IN, post),
+  call(
+    api.school.addSchoolDynamicComment,
+    [{ dynamicId: SCHOOL_POST, commentId: '', content: '真棒', userType: 5 }],
+    SIGNED_IN,
+  ),
+  call(
+    api.elegantDemeanor.queryByTypeElegantDemeanorList,
+    [{ current: 1, pgeSize: 10, type: 1, id: SCHOOL, schoolId: SCHOOL }],
+    SIGNED_IN,
+    expect.objectContaining<CampusArticlePage>({
+      sed: expect.everyItem(
+        expect.objectContaining<CampusArticle>({ id: num, title: text, coverUrl: text, useSum: num, createTime: text }),
+      ),
+      pages: num,
+    }),
+  ),
+  call(
+    api.elegantDemeanor.queryByTypeElegantDemeanorDetils,
+    [ARTICLE],
+    SIGNED_IN,
+    expect.objectContaining<CampusArticleDetail>({
+      title: text,
+      useSum: num,
+      creatUserName: text,
+      createTime: text,
+      content: text,
+    }),
+  ),
+  call(
+    api.schoolConfig.appGetSchoolinfo,
+    [SCHOOL],
+    SIGNED_IN,
+    expect.objectContaining<SchoolProfile>({
+      schoolName: text,
+      imageUrls: text,
+      schoolType: num,
+      establishTime: text,
+      area: text,
+      briefInfo: text,
+    }),
+  ),
+  call(
+    api.child.queryChildComments,
+    [{ babyUserId: CHILD_USER, current: 1, pgeSize: 10 }],
+    SIGNED_IN,
+    expect.objectContaining<TeacherCommentPage>({
+      comments: expect.everyItem(
+        expect.objectContaining<TeacherComment>({
+          gradeName: text,
+          className: text,
+          course: text,
+          techerName: text,
+          userName: text,
+          comment: text,
+          startTime: text,
+          endTime: text,
+        }),
+      ),
+      pages: num,
+    }),
+  ),
+  call(
+    api.parentHomePage.appParentQueryClassesPlayGroupTotalInfo,
+    [CLASS.classesId],
+    SIGNED_IN,
+    expect.objectContaining<ParentChildTaskTotals>({ total: num, finish: num, unFinish: num }),
+  ),
+  call(
+    api.parentHomePage.appParentQueryClassesPlayGroupList,
+    [{ classesId: CLASS.classesId, current: 1, pgeSize: 10 }],
+    SIGNED_IN,
+    expect.objectContaining<ParentChildTaskPage>({
+      list: expect.everyItem(
+        expect.objectContaining<ParentChildTask>({
+          id: num,
+          taskName: text,
+          teacherName: text,
+          endTime: text,
+          finished: num,
+          totalSize: num,
+          status: num,
+        }),
+      ),
+      pages: num,
+    }),
+  ),
+  call(
+    api.parentHomePage.appParentQueryClassesPlayGroupDetailInfo,
+    [TASK],
+    SIGNED_IN,
+    expect.objectContaining<ParentChildTaskDetail>({
+      id: num,
+      status: num,
+      endTime: text,
+      taskName: text,
+      createTime: text,
+      creator: text,
+      describe: text,
+      imageArrayList: expect.everyItem(text),
+      parentGoldSeed: num,
+      parentBlackSeed: num,
+      studentGoldSeed: num,
+      studentBlackSeed: num,
+    }),
+  ),
+  call(
+    api.parentHomePage.appParentCommitClassesPlayGroupInfo,
+    [{ id: TASK, describe: '读完了', babyUserId: CHILD_USER, imageList: '' }],
+    SIGNED_IN,
+  ),
   given(
     // more gold events than a page of 10: the list is fetched whole at once
     (s) => {

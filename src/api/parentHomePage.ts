@@ -9,6 +9,11 @@ import type {
   ArchivesScoresRequest,
   ArchivesStudentIds,
   HomeChildListAnswer,
+  ParentChildTaskDetail,
+  ParentChildTaskPage,
+  ParentChildTaskRequest,
+  ParentChildTaskSubmit,
+  ParentChildTaskTotals,
   SchoolChildInfoAnswer,
   SchoolDynamicPage,
   SchoolDynamicPageRequest,
@@ -46,3 +51,19 @@ export const appParentQueryStudentArchivesThirdPartInfo = (body: ArchivesScoresR
 /** Archives, fourth part: the score categories of the class. */
 export const appParentQueryStudentArchivesForthPartInfo = (body: ArchivesClassIds) =>
   apiClient.post<ArchivesCategoriesAnswer>('/parentHomePage/appParentQueryStudentArchivesForthPartInfo', body)
+
+/** How many tasks the class has, and how many the child submitted. */
+export const appParentQueryClassesPlayGroupTotalInfo = (classesId: number) =>
+  apiClient.post<ParentChildTaskTotals>('/parentHomePage/appParentQueryClassesPlayGroupTotalInfo', { classesId })
+
+/** One page of the class's parent-child tasks. */
+export const appParentQueryClassesPlayGroupList = (body: ParentChildTaskRequest) =>
+  apiClient.post<ParentChildTaskPage>('/parentHomePage/appParentQueryClassesPlayGroupList', body)
+
+/** One parent-child task. */
+export const appParentQueryClassesPlayGroupDetailInfo = (id: number | string) =>
+  apiClient.post<ParentChildTaskDetail>('/parentHomePage/appParentQueryClassesPlayGroupDetailInfo', { id })
+
+/** The child's work for a task: a text and pictures. */
+export const appParentCommitClassesPlayGroupInfo = (body: ParentChildTaskSubmit) =>
+  apiClient.post<unknown>('/parentHomePage/appParentCommitClassesPlayGroupInfo', body)

@@ -963,3 +963,137 @@ export interface ClassMembersAnswer {
   /** the rows lie one level further down */
   data: { data: ClassMember[]; pageCount: number }
 }
+
+// --- School information: post comments, campus articles, profile, teacher comments
+
+export interface SchoolCommentRequest {
+  dynamicId: number
+  /** the comment answered; "" for a comment on the post */
+  commentId: number | ''
+  content: string
+  /** 5 names a parent */
+  userType: 5
+}
+
+export interface CampusArticle {
+  id: number
+  title: string
+  coverUrl: string
+  /** read count */
+  useSum: number
+  createTime: string
+}
+
+export interface CampusArticleRequest {
+  current: number
+  pgeSize: number
+  type: 1
+  id: number
+  schoolId: number
+}
+
+export interface CampusArticlePage {
+  sed: CampusArticle[]
+  pages: number
+}
+
+export interface CampusArticleDetail {
+  title: string
+  useSum: number
+  creatUserName: string
+  createTime: string
+  /** rich text */
+  content: string
+}
+
+export interface SchoolProfile {
+  schoolName: string
+  /** picture addresses joined by ","; empty or null for none */
+  imageUrls: string | null
+  /** 1 public, 2 private */
+  schoolType: number | string
+  establishTime: string
+  area: string
+  /** rich text */
+  briefInfo: string
+}
+
+export interface TeacherComment {
+  gradeName: string
+  className: string
+  course: string
+  techerName: string
+  userName: string
+  comment: string
+  startTime: string
+  endTime: string
+}
+
+export interface TeacherCommentRequest {
+  babyUserId: number
+  current: number
+  pgeSize: number
+}
+
+export interface TeacherCommentPage {
+  comments: TeacherComment[]
+  pages: number
+}
+
+// --- Parent-child tasks
+
+export interface ParentChildTaskTotals {
+  total: number
+  /** submitted */
+  finish: number
+  /** not submitted */
+  unFinish: number
+}
+
+export interface ParentChildTask {
+  id: number
+  taskName: string
+  teacherName: string
+  /** deadline, "YYYY-MM-DD HH:mm:ss" */
+  endTime: string
+  /** members who submitted */
+  finished: number
+  /** members in all */
+  totalSize: number
+  /** 1 running, 2 awaiting approval, 3 done, 4 expired, 5 rejected, other not started */
+  status: number | string
+}
+
+export interface ParentChildTaskRequest {
+  classesId: number
+  current: number
+  pgeSize: number
+}
+
+export interface ParentChildTaskPage {
+  list: ParentChildTask[]
+  pages: number
+}
+
+export interface ParentChildTaskDetail {
+  id: number
+  status: number | string
+  endTime: string
+  taskName: string
+  createTime: string
+  creator: string
+  describe: string
+  imageArrayList: string[]
+  parentGoldSeed: number
+  parentBlackSeed: number
+  studentGoldSeed: number
+  studentBlackSeed: number
+}
+
+export interface ParentChildTaskSubmit {
+  id: number
+  describe: string
+  babyUserId: number
+  /** the picture addresses, or "" when there is none */
+  imageList: string[] | ''
+}
