@@ -34,16 +34,7 @@ export const FILE_MAX = 30
 export const NO_SUCH_ALBUM = '相册不存在或已删除'
 export const NO_SUCH_PHOTO = '照片不存在或已删除'
 
-/** The stand-in cannot take a frame out of an uploaded video, so every one shows this cover. */
-export const UPLOADED_VIDEO_COVER = '/media/album-video-cover.png'
-const KNOWN_COVERS: Record<string, string> = {
-  '/media/video-01.mp4': '/media/video-01-cover.png',
-  '/media/video-02.mp4': '/media/video-02-cover.png',
-}
-
-export function videoCover(url: string): string {
-  return KNOWN_COVERS[url] ?? UPLOADED_VIDEO_COVER
-}
+export { UPLOADED_VIDEO_COVER, videoCover } from './videos'
 
 /** The parent's albums, newest first. */
 export function albumsOf(state: State, userId: number): StoredAlbum[] {

@@ -4,6 +4,7 @@
 import type { AlbumData, StoredAlbum, StoredPhoto } from './album'
 import { DEMO_USER_ID } from './fixture'
 import { photo, timeBefore } from './fixturePosts'
+import { DEMO_VIDEOS } from './videos'
 
 const HOUR = 60
 const DAY = 24 * HOUR
@@ -29,10 +30,7 @@ const PLAN: [number, number, number | 'v'][] = [
   [31 * DAY, 802, 4],
 ]
 
-const VIDEOS = [
-  { url: '/media/video-01.mp4', fristImage: '/media/video-01-cover.png' },
-  { url: '/media/video-02.mp4', fristImage: '/media/video-02-cover.png' },
-]
+const VIDEOS = DEMO_VIDEOS
 
 export function buildAlbumFixture(now: Date): AlbumData {
   const albums: StoredAlbum[] = ALBUMS.map(([id, albumName]) => ({ id, ownerUserId: DEMO_USER_ID, albumName }))

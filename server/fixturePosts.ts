@@ -4,13 +4,11 @@
 import type { DynamicTagRef, MediaItem } from '../src/api/types'
 import { timeText } from './seedEvents'
 import type { StoredComment, StoredLike, StoredPost } from './state'
+import { DEMO_VIDEOS } from './videos'
 
 const PHOTO_COUNT = 24
 export const photo = (n: number) => `/media/photo-${(n % PHOTO_COUNT) + 1}.png`
-const VIDEOS = [
-  { url: '/media/video-01.mp4', fristImage: '/media/video-01-cover.png' },
-  { url: '/media/video-02.mp4', fristImage: '/media/video-02-cover.png' },
-]
+const VIDEOS = DEMO_VIDEOS
 
 /** Other parents who like and comment; they have no account here. */
 const PEOPLE: StoredLike[] = [

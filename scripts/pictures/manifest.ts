@@ -78,7 +78,6 @@ export const remote: Record<string, Recipe> = {
   'video-01-cover.png': { size: [600, 340], kind: 'cover' },
   'video-02-cover.png': { size: [600, 340], kind: 'cover' },
   // the cover the stand-in gives an uploaded video in the album
-  'album-video-cover.png': { size: [600, 340], kind: 'cover' },
   'medal-1.png': { size: 96, kind: 'medal-1' },
   'medal-2.png': { size: 96, kind: 'medal-2' },
   'medal-3.png': { size: 96, kind: 'medal-3' },

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DynamicListPage, DynamicPost, DynamicTag } from '../../src/api/types'
 import { signedInEachTest, type TestStandIn } from '../testing'
-import { NEW_VIDEO_COVER } from './dynamic'
+import { UPLOADED_VIDEO_COVER } from '../videos'
 
 let s: TestStandIn
 let token: string
@@ -74,7 +74,9 @@ describe('publishing', () => {
   it('takes a video without text and gives it a cover', async () => {
     const res = await publish({ srcUrl: [{ url: '/upload/files/videos/a.mp4', type: 2 }] })
     expect(res.code).toBe(200)
-    expect((await top()).srcUrl).toEqual([{ url: '/upload/files/videos/a.mp4', type: 2, fristImage: NEW_VIDEO_COVER }])
+    expect((await top()).srcUrl).toEqual([
+      { url: '/upload/files/videos/a.mp4', type: 2, fristImage: UPLOADED_VIDEO_COVER },
+    ])
   })
 
   it.each([

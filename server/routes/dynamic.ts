@@ -5,6 +5,7 @@ import { defineFamily, post, publicPost } from '../routing'
 import { timeText } from '../seedEvents'
 import type { State, StoredPost } from '../state'
 import { postOf, toggleLike } from '../views'
+import { videoCover } from '../videos'
 
 /** Newest first; posts of the same moment by id, newest first. */
 const newestFirst = (a: StoredPost, b: StoredPost) =>
@@ -15,7 +16,6 @@ export const TAG_NAME_MAX = 10
 export const POST_PICTURES_MAX = 9
 export const COMMENT_MAX = 500
 /** What a new video post shows until a real cover exists: the stand-in cuts no frames. */
-export const NEW_VIDEO_COVER = '/media/videoCover.png'
 
 const familyPost = (state: State, id: unknown) => {
   const n = intOf(id)
@@ -38,7 +38,9 @@ function mediaOf(raw: unknown): MediaItem[] | string {
   if (type === 1 && items.length > POST_PICTURES_MAX) return `最多只能上传${POST_PICTURES_MAX}张图片`
   if (type === 2 && items.length > 1) return '只能上传一个视频'
   return items.map((m) =>
-    type === 2 ? { url: m.url as string, type, fristImage: NEW_VIDEO_COVER } : { url: m.url as string, type },
+    type === 2
+      ? { url: m.url as string, type, fristImage: videoCover(m.url as string) }
+      : { url: m.url as string, type },
   )
 }
 
