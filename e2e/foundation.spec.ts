@@ -83,7 +83,8 @@ test('every registered screen opens with its title', async ({ page, request }) =
     if (route.overlay) continue
     // a fresh load each time, so nothing the previous screen still does can touch this one
     await page.goto('about:blank')
-    await page.goto(`/#/${route.path}`)
+    // a screen may go back at once (no school context on a fresh load): what it showed first is recorded
+    await page.goto(`/#/${route.path}`, { waitUntil: 'commit' })
     const opened = () =>
       page.evaluate((path) => (window as unknown as { seen: Seen[] }).seen.find((s) => s.route === path), route.path)
     await expect.poll(opened, { message: route.path }).toBeTruthy()
