@@ -45,7 +45,7 @@ test('a school post: a comment, a reply to it and a like', async ({ page }) => {
   await expect(mine).toContainText('春游的照片真好看')
 
   // a tap on the comment answers it
-  await mine.locator('.details__row-text').click()
+  await mine.locator('[data-comment-text]').click()
   await expect(field).toHaveAttribute('placeholder', '回复: 林晓雯')
   await expect(field).toBeFocused()
   await field.fill('谢谢老师')
@@ -53,10 +53,10 @@ test('a school post: a comment, a reply to it and a like', async ({ page }) => {
   await expect(comments).toHaveCount(before + 2)
   await expect(comments.last()).toContainText('回复 林晓雯：谢谢老师')
   await expect(field).toHaveAttribute('placeholder', '说几句吧...')
-  await expect(screen.locator('.details__tab').first()).toHaveText(`评论(${before + 2})`)
+  await expect(screen.locator('[data-tab="1"]')).toHaveText(`评论(${before + 2})`)
 
   // the like switches on and off, each time shown in the likes tab with the parent's name
-  const likeTab = screen.locator('.details__tab', { hasText: '点赞' })
+  const likeTab = screen.locator('[data-tab="2"]')
   await likeTab.click()
   const likes = screen.locator('[data-likes]')
   const likedAtFirst = (await likes.getByText('林晓雯').count()) > 0

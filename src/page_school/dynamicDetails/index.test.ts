@@ -68,13 +68,13 @@ describe('school post details', () => {
     const w = await setup()
     expect(w.find('.details__media').exists()).toBe(false)
     expect(w.get('.details__tags').text()).toBe('#春游')
-    expect(w.findAll('.details__tab').map((t) => t.text())).toEqual(['评论(1)', '点赞(0)'])
+    expect(w.findAll('[data-tab]').map((t) => t.text())).toEqual(['评论(1)', '点赞(0)'])
   })
 
   it('answers a tapped comment, then comments on the post again', async () => {
     school.addSchoolDynamicComment.mockResolvedValue(ok(null))
     const w = await setup()
-    await w.get('[data-comment="9"] .details__row-text').trigger('click')
+    await w.get('[data-comment="9"] [data-comment-text]').trigger('click')
     expect(w.get('[data-comment-field]').attributes('placeholder')).toBe('回复: 李想妈妈')
     await w.get('[data-comment-field]').setValue('谢谢')
     await w.get('.comment-bar__send').trigger('click')
