@@ -116,14 +116,15 @@ test('student archives without a header: the tab content fills the screen; a fai
   await card.locator('.child-card__corner').click()
   await expectTop(page, ARCHIVES)
   const screen = topScreen(page)
-  const failed = datePage(page, 1).locator('.tabs-content__failed')
+  const failed = datePage(page, 1).locator('[data-load-failed]')
   await expect(failed).toContainText('加载失败')
   await expect(screen.locator('.archives-header')).toHaveCount(0)
   const content = await screen.locator('.tabs-content').boundingBox()
   const body = await screen.locator('.archives').boundingBox()
   expect(content?.height).toBe(body?.height)
-  await failed.getByRole('button', { name: '重新加载' }).click()
+  await failed.getByRole('button', { name: '点击重试' }).click()
   await expect(datePage(page, 1).locator('.bar-content')).toBeVisible()
+  await expect(failed).toHaveCount(0)
 })
 
 test('class information: classmates masked by character, the own child in full, teachers with their notes', async ({

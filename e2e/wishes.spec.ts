@@ -197,9 +197,11 @@ test('failures: a failed child load offers a retry, not a new child; a refused h
   const screen = tree(page)
   await expect(screen.locator('[data-load-failed]')).toBeVisible()
   await expect(screen.getByText('暂未添加孩子')).toHaveCount(0)
-  await screen.getByRole('button', { name: '重新加载' }).click()
+  await expect(screen.locator('[data-load-failed]')).toContainText('加载失败')
+  await screen.getByRole('button', { name: '点击重试' }).click()
   const ripe = bubbleNamed(page, 'ripe', '去海洋馆')
   await expect(ripe).toBeVisible()
+  await expect(screen.locator('[data-load-failed]')).toHaveCount(0)
 
   await fault(request, { path: '/desire/harvestDesire', code: 500, msg: '收获失败，请稍后再试', times: 1 })
   await ripe.locator('.wish-bubble__body').click()

@@ -65,7 +65,7 @@ describe('campus-style list', () => {
   ])('%s', async (_case, answer, retry) => {
     articles.queryByTypeElegantDemeanorList.mockResolvedValueOnce(answer)
     const w = await setup()
-    expect(w.find('.campus__retry').exists()).toBe(retry)
+    expect(w.find('[data-load-failed]').exists()).toBe(retry)
     expect(w.find('.null-data').exists()).toBe(!retry)
   })
 })

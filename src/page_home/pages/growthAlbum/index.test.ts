@@ -128,7 +128,7 @@ describe('loading', () => {
     api.queryFamilyPhotolistNew.mockResolvedValue(ok({ pages: 1 }))
     await open()
     expect(w.find('.null-data').exists()).toBe(true)
-    expect(w.text()).not.toContain('加载失败')
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it.each([
@@ -138,8 +138,10 @@ describe('loading', () => {
     api.queryFamilyPhotolistNew.mockImplementationOnce(failure)
     await open()
     expect(w.find('.null-data').exists()).toBe(false)
-    await tap('加载失败，点击重新加载')
+    expect(w.get('[data-load-failed]').text()).toBe('加载失败点击重试')
+    await tap('点击重试')
     expect(shown()).toEqual([1, 2, 3])
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 })
 

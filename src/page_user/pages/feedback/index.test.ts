@@ -89,22 +89,23 @@ describe('the kinds', () => {
     w.findComponent(PullRefresh).vm.$emit('refresh')
     await flushPromises()
     expect(kinds(w)).toEqual(['功能建议*', '使用问题'])
-    expect(w.find('[data-kinds-retry]').exists()).toBe(false)
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('a failed first load offers a retry, and a record can still be sent without a kind', async () => {
     api.seletOpinClass.mockResolvedValue(refused(500, 'x'))
     const w = await open()
     expect(kinds(w)).toEqual([])
-    expect(w.get('[data-kinds-retry]').text()).toBe('反馈类型加载失败，点击重试')
+    expect(w.get('[data-load-failed]').text()).toBe('加载失败点击重试')
     await type(w, '打不开')
     await submit(w)
     expect(api.addRecords.mock.calls[0][0]).toMatchObject({ ocId: '' })
 
     api.seletOpinClass.mockResolvedValue(ok(KINDS))
-    await w.get('[data-kinds-retry]').trigger('click')
+    await w.get('[data-load-failed] button').trigger('click')
     await flushPromises()
     expect(kinds(w)).toEqual(['功能建议*', '使用问题'])
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('an earlier pull that answers late is dropped', async () => {

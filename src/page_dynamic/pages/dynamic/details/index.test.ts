@@ -117,10 +117,12 @@ describe('loading', () => {
   it('offers a retry after a transport failure, which loads the post', async () => {
     const w = await setup(transportFailure())
     expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(w.get('[data-load-failed]').text()).toBe('加载失败点击重试')
     dynamic.getDynamicDetails.mockResolvedValueOnce(ok(post()))
-    await w.find('.details__retry').trigger('click')
+    await w.get('[data-load-failed] button').trigger('click')
     await flushPromises()
     expect(w.find('[data-details]').exists()).toBe(true)
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('pull-to-refresh asks for nothing and ends after 1500 ms', async () => {

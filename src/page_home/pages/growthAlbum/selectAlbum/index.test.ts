@@ -82,9 +82,11 @@ describe('the album picker', () => {
     api.listFamilyAlbumNew.mockResolvedValueOnce(refused(500, 'x'))
     await open()
     expect(rows().map((r) => r.text())).toEqual(['新建相册'])
-    await w.find('.album-select__failed').trigger('click')
+    expect(w.get('[data-load-failed]').text()).toBe('加载失败点击重试')
+    await w.get('[data-load-failed] button').trigger('click')
     await flushPromises()
     expect(rows()).toHaveLength(4)
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it.each([
