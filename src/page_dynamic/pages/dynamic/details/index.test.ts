@@ -103,7 +103,7 @@ describe('loading', () => {
     const w = await setup(ok(post({ avatar: '', text: '' })))
     const fallback = useImgInfoStore().avatar
     expect(w.find('.details__avatar').attributes('src')).toBe(fallback)
-    expect(w.find('.details__row-avatar').attributes('src')).toBe(fallback)
+    expect(w.find('.responses__avatar').attributes('src')).toBe(fallback)
     expect(w.find('.details__text').exists()).toBe(false)
   })
 
@@ -144,7 +144,7 @@ describe('comments and likes', () => {
     const texts = w.findAll('[data-comment-text]')
     expect(texts[0].text()).toBe('内容1')
     expect(texts[1].text()).toBe('回复 评论人1：谢谢')
-    expect(texts[1].find('.details__reply-name').text()).toBe('评论人1：')
+    expect(texts[1].find('.responses__reply-name').text()).toBe('评论人1：')
   })
 
   it('the likes tab lists who liked; the tab change takes the keyboard away', async () => {
@@ -153,7 +153,7 @@ describe('comments and likes', () => {
     await w.find('[data-tab="2"]').trigger('click')
     await flushPromises()
     expect(w.find('[data-likes]').text()).toContain('赵秀兰')
-    expect(w.find('[data-tab="2"]').classes()).toContain('details__tab--on')
+    expect(w.find('[data-tab="2"]').classes()).toContain('responses__tab--on')
     expect(document.activeElement).not.toBe(fieldEl(w))
   })
 
