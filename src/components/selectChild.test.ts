@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Baby } from '@/api/types'
 import { boyIcon, girlIcon } from '@/composables/displayRules'
 import { windowInfo } from '@/platform/app'
 import { useUserInfoStore } from '@/store/userInfo'
 import selectChild from './selectChild.vue'
-
-// each test's picker goes with it, so no watcher of an earlier one runs on
-enableAutoUnmount(afterEach)
 
 const baby = (n: number, extra: Partial<Baby> = {}): Baby => ({
   id: 200 + n,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { ArchivesCharts, ArchivesHeader, ArchivesScore } from '@/api/types'
 
 vi.mock('@/common/toast', () => ({ toast: vi.fn(), toastLoading: vi.fn(() => 7), hideLoading: vi.fn() }))
@@ -108,8 +108,6 @@ beforeEach(() => {
   )
 })
 afterEach(() => vi.useRealTimers())
-// a screen left mounted keeps its pager turning: a turn ending in a later test sends that test's requests
-enableAutoUnmount(afterEach)
 
 describe('opening the archives', () => {
   it('asks for the header, the charts of "本周", the categories and page 1 of all scores, with the school context', async () => {

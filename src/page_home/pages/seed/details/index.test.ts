@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
@@ -27,9 +27,6 @@ import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
 import { mountScreen, ok, refused } from '@/testing/unit'
 import SeedDetails from './index.vue'
-
-// each test's screen goes with it, so no watcher of an earlier one runs on
-enableAutoUnmount(afterEach)
 
 const ledger = vi.mocked(api.appParentQueryChildSeedList)
 const tags = vi.mocked(api.appParentQuerySeedTagList)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import type { Baby, SeedNumStatistic } from '@/api/types'
@@ -30,9 +30,6 @@ import { navigateTo } from '@/runtime/navigation'
 import { useUserInfoStore } from '@/store/userInfo'
 import { mountScreen, ok, refused } from '@/testing/unit'
 import Statistics from './index.vue'
-
-// each test's screen goes with it, so no watcher of an earlier one runs on
-enableAutoUnmount(afterEach)
 
 const stats = vi.mocked(api.getSeedNumStatistic)
 
