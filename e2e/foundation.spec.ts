@@ -83,10 +83,16 @@ test('every registered screen opens with its title', async ({ page, request }) =
     if (route.overlay) continue
     // a fresh load each time, so nothing the previous screen still does can touch this one
     await page.goto('about:blank')
-    // a screen may go back at once (no school context on a fresh load): what it showed first is recorded
-    await page.goto(`/#/${route.path}`, { waitUntil: 'commit' })
+    // a screen may go back at once (no parameters, no school context on a fresh load), which can cut the
+    // navigation short: what it showed first is recorded all the same
+    await page.goto(`/#/${route.path}`, { waitUntil: 'commit' }).catch((err: unknown) => {
+      if (!String(err).includes('interrupted by another navigation')) throw err
+    })
+    // (asked again while the page is still being replaced)
     const opened = () =>
-      page.evaluate((path) => (window as unknown as { seen: Seen[] }).seen.find((s) => s.route === path), route.path)
+      page
+        .evaluate((path) => (window as unknown as { seen?: Seen[] }).seen?.find((s) => s.route === path), route.path)
+        .catch(() => undefined)
     await expect.poll(opened, { message: route.path }).toBeTruthy()
     const first = (await opened())!
     expect(first.bar, route.path).toBe(route.custom ? null : route.title)
