@@ -43,6 +43,12 @@ export interface PlantingRecord {
   /** who planted, as the relation's name ("妈妈") */
   identification: string
   teacherUserId?: number
+  /** school plantings (scene 9): the school, and the review state 1 awaiting, 2 reviewed, 3 void */
+  schoolId?: number
+  auditState?: number
+  /** the reviewing teacher and their subject, once known */
+  auditUserName?: string
+  course?: string
 }
 
 export interface SeedData {

@@ -1,7 +1,23 @@
-import { ok } from '../envelope'
-import { pageOf, slicePage } from '../input'
+import type { ChildTeacher, IdentificationKind } from '../../src/api/types'
+import { fail, ok } from '../envelope'
+import { intOf, pageOf, slicePage } from '../input'
 import { defineFamily, post } from '../routing'
 import { babyOf, childrenOf } from '../views'
+
+/** The relations an adult may have to a child, in the servers' order; "缺省" stands for none chosen. */
+export const IDENTIFICATION_KINDS: readonly IdentificationKind[] = [
+  { code: 'MA_MA', name: '妈妈' },
+  { code: 'BA_BA', name: '爸爸' },
+  { code: 'YE_YE', name: '爷爷' },
+  { code: 'NAI_NAI', name: '奶奶' },
+  { code: 'WAI_GONG', name: '外公' },
+  { code: 'WAI_PO', name: '外婆' },
+  { code: 'YI_MA', name: '姨妈' },
+  { code: 'GU_MA', name: '姑妈' },
+  { code: 'SHU_SHU', name: '叔叔' },
+  { code: 'JIU_JIU', name: '舅舅' },
+  { code: 'QUE_SHENG', name: '缺省' },
+]
 
 export default defineFamily([
   post('/baby/list', ({ state, user, body }) => {
@@ -9,5 +25,26 @@ export default defineFamily([
     const all = childrenOf(state, user.userId).map(({ child, tie }) => babyOf(child, tie))
     const { rows, pages, total } = slicePage(all, page, size)
     return ok({ data: rows, pageCount: pages, total, currentPage: page, pageSize: size })
+  }),
+
+  post('/baby/identification', () => ok(IDENTIFICATION_KINDS.map((k) => ({ ...k })))),
+
+  // the teachers of the class the child attends (the first one of a class is its class teacher)
+  post('/baby/teacher', ({ state, user, body }) => {
+    const childUserId = intOf(body.acceptUserId)
+    if (childUserId === undefined) return fail(400, '缺少学生编号')
+    const child = childrenOf(state, user.userId).find(({ child: c }) => c.userId === childUserId)?.child
+    if (!child) return fail(403, '无权查看该学生')
+    const enrolment = state.enrolments.find((e) => e.childId === child.id)
+    const roster = enrolment && state.classRosters.find((r) => r.classesId === enrolment.classesId)
+    if (!roster) return ok([])
+    return ok(
+      roster.teachers.map((t, i): ChildTeacher => ({
+        id: t.userId,
+        name: t.name,
+        isClassTeacher: i === 0 ? 1 : 0,
+        course: t.course,
+      })),
+    )
   }),
 ])

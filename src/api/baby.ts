@@ -1,5 +1,12 @@
 import { apiClient } from '@/common/apiClient'
-import type { Baby, BabyListRequest, PageAnswer } from './types'
+import type { Baby, BabyListRequest, ChildTeacher, IdentificationKind, PageAnswer } from './types'
 
 /** The family's children; the list is in `data.data`. */
 export const getBabyList = (body: BabyListRequest) => apiClient.post<PageAnswer<Baby>>('/baby/list', body)
+
+/** The relations an adult may have to a child, in the server's order; each caller arranges them itself. */
+export const getIdentityDataList = () => apiClient.post<IdentificationKind[]>('/baby/identification')
+
+/** The teachers of a child's class (`acceptUserId` = the child's user id), in the server's order. */
+export const getChildrenTeacherDataList = (acceptUserId: number) =>
+  apiClient.post<ChildTeacher[]>('/baby/teacher', { acceptUserId })

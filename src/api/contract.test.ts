@@ -71,6 +71,8 @@ import type {
   SchoolListAnswer,
   SchoolListItem,
   ChildSchool,
+  ChildTeacher,
+  IdentificationKind,
   ChildSeedList,
   ChildSeedRecord,
   SeedApplyPage,
@@ -185,6 +187,8 @@ const schoolChild = expect.objectContaining<SchoolChild>({
   studentId: text,
   masterName: text,
 })
+const identificationKind = expect.objectContaining<IdentificationKind>({ code: text, name: text })
+const childTeacher = expect.objectContaining<ChildTeacher>({ id: num, name: text, isClassTeacher: num, course: text })
 const media = expect.objectContaining<MediaItem>({ url: text, type: num })
 const tagRef = expect.objectContaining<DynamicTagRef>({ id: num, name: text })
 const comment = expect.objectContaining<DynamicComment>({
@@ -455,6 +459,8 @@ const CALLS: Call[] = [
     SIGNED_IN,
     expect.objectContaining<PageAnswer<Baby>>({ data: expect.everyItem(baby), pageCount: num }),
   ),
+  call(api.baby.getIdentityDataList, [], SIGNED_IN, expect.everyItem(identificationKind)),
+  call(api.baby.getChildrenTeacherDataList, [CHILD_USER], SIGNED_IN, expect.arrayContaining([childTeacher])),
   call(api.consult.getParentingFiveList, [], PUBLIC, expect.everyItem(question)),
   call(
     api.courseDetail.queryAllRecommendCourseList,
