@@ -127,8 +127,8 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
   const token = options.notAuth ? '' : sessionToken()
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = token
-  let status = 0
-  let text = ''
+  let status: number
+  let text: string
   try {
     const response = await ky(url, {
       method,
