@@ -29,7 +29,9 @@ if (!args.has('--no-build')) {
 function chromiumPath(): string {
   const candidates = [
     process.env.CHROME_PATH,
-    ...(process.env.PATH ?? '').split(':').flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(dir, n))),
+    ...(process.env.PATH ?? '')
+      .split(':')
+      .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(dir, n))),
   ]
   const found = candidates.find((p): p is string => !!p && existsSync(p))
   if (!found) throw new Error('no Chromium found: put it on PATH or set CHROME_PATH')
@@ -58,7 +60,10 @@ async function startServers(): Promise<{ standIn: StandIn; origin: string }> {
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) =>
-      void reply.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-store'),
+      void reply.header(
+        'Cache-Control',
+        /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
+      ),
   })
   await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   const address = standIn.app.server.address()
@@ -216,35 +221,31 @@ function gzipOf(url: string): number {
 
 // ---- the feed: long tasks while a page is appended
 
+/**
+ * Scrolls the feed to its end page by page and sums, per page, the long tasks that start between the
+ * arrival of that page's answer and the next one's (a scroll may bring two pages in a row).
+ */
 async function feedAppendCost(browser: Browser, origin: string, session: string): Promise<Map<number, number>> {
   const page = await preparedPage(browser, origin, session)
   const costs = new Map<number, number>()
   try {
-    await page.evaluateOnNewDocument(() => {
-      const w = window as unknown as { __longTasks: number[] }
-      w.__longTasks = []
+    await page.evaluateOnNewDocument(`(() => {
+      window.__longTasks = []
+      window.__answers = []
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration)
+        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration])
       }).observe({ type: 'longtask', buffered: true })
-    })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name.endsWith('/v1/dynamic/list')) window.__answers.push(e.responseEnd)
+      }).observe({ type: 'resource', buffered: true })
+    })()`)
     const cdp = await page.createCDPSession()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-    // the feed asks for its pages in turn: the n-th answer is page n
-    let answers = 0
-    page.on('response', (res) => {
-      if (res.url().endsWith('/v1/dynamic/list')) answers++
-    })
-    const arrived = { has: (n: number) => answers >= n }
-    const until = async (done: () => boolean) => {
-      for (let i = 0; i < 600 && !done(); i++) await new Promise((r) => setTimeout(r, 50))
-      if (!done()) throw new Error('the feed did not load its next page')
-    }
+    const answers = () => page.evaluate('window.__answers.length') as Promise<number>
     await page.goto(`${origin}/#/pages/tabBar/find/index`)
-    await until(() => arrived.has(1))
-    await settle(page)
-    for (let n = 2; n <= FEED_LATE_PAGE; n++) {
-      await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []))
+    for (let tries = 0; (await answers()) < FEED_LATE_PAGE + 1 && tries < 200; tries++) {
+      await settle(page)
       // to the bottom of the feed's scroll area, as a finger would
       await page.evaluate(`(() => {
         const posts = document.querySelectorAll('[data-post]')
@@ -253,10 +254,19 @@ async function feedAppendCost(browser: Browser, origin: string, session: string)
         const area = el ?? document.scrollingElement
         area.scrollTop = area.scrollHeight
       })()`)
-      await until(() => arrived.has(n))
-      await settle(page)
-      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-      costs.set(n, tasks.reduce((sum, d) => sum + d, 0))
+    }
+    await settle(page)
+    const answerTimes = (await page.evaluate('window.__answers')) as number[]
+    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][]
+    for (let n = 2; n <= FEED_LATE_PAGE && n <= answerTimes.length; n++) {
+      const from = answerTimes[n - 1]
+      const to = answerTimes[n] ?? Infinity
+      const inside = tasks.filter(([start]) => start >= from && start < to)
+      costs.set(
+        n,
+        inside.reduce((sum, [, d]) => sum + d, 0),
+      )
+      if (process.env.BENCH_SERIES) console.log(`page ${n}: ${inside.map(([, d]) => Math.round(d)).join(' + ')}`)
     }
   } finally {
     await page.close()
@@ -290,7 +300,9 @@ const ALL_SCENARIOS: Scenario[] = [
 
 // BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them)
 const only = process.env.BENCH_ONLY?.split(',')
-const SCENARIOS = only ? ALL_SCENARIOS.filter((s) => s.name === 'bare page' || only.some((o) => s.name.includes(o))) : ALL_SCENARIOS
+const SCENARIOS = only
+  ? ALL_SCENARIOS.filter((s) => s.name === 'bare page' || only.some((o) => s.name.includes(o)))
+  : ALL_SCENARIOS
 
 const { standIn, origin } = await startServers()
 growFeed(standIn)
@@ -310,7 +322,15 @@ try {
   const ms = (v: number) => `${Math.round(v)} ms`
   console.log(`\nLighthouse ${lighthouseVersion()} mobile, median of ${RUNS} interleaved runs (${origin})`)
   console.log(
-    ['page'.padEnd(18), 'score', 'FCP'.padStart(8), 'LCP'.padStart(8), 'TBT'.padStart(7), 'CLS'.padStart(6), 'KB'.padStart(6)].join(' '),
+    [
+      'page'.padEnd(18),
+      'score',
+      'FCP'.padStart(8),
+      'LCP'.padStart(8),
+      'TBT'.padStart(7),
+      'CLS'.padStart(6),
+      'KB'.padStart(6),
+    ].join(' '),
   )
   for (const [name, m] of medians) {
     const line = [
@@ -339,12 +359,21 @@ try {
   const realtime = fetched.some((u) => /socket|esm-/.test(u))
   console.log(`realtime client before the first paint: ${realtime ? 'yes' : 'no'}`)
 
-  const costs = await feedAppendCost(browser, origin, session)
-  const early = costs.get(2) ?? NaN
-  const late = costs.get(FEED_LATE_PAGE) ?? NaN
+  // the first appends against the last ones, each the mean of three pages, median over the runs
+  const early: number[] = []
+  const late: number[] = []
+  const mean = (costs: Map<number, number>, pages: number[]) =>
+    pages.reduce((sum, n) => sum + (costs.get(n) ?? NaN), 0) / pages.length
+  for (let i = 0; i < RUNS; i++) {
+    const costs = await feedAppendCost(browser, origin, session)
+    early.push(mean(costs, [2, 3, 4]))
+    late.push(mean(costs, [FEED_LATE_PAGE - 2, FEED_LATE_PAGE - 1, FEED_LATE_PAGE]))
+  }
+  const [e, l] = [median(early), median(late)]
   console.log(
-    `\nfeed, long tasks while a page is appended (4× CPU): page 2 ${ms(early)}, page ${FEED_LATE_PAGE} ${ms(late)}` +
-      (early > 0 ? ` (× ${(late / early).toFixed(2)})` : ''),
+    `\nfeed, long tasks per appended page of ${FEED_PAGE_SIZE} posts (4× CPU, median of ${RUNS}): ` +
+      `pages 2–4 ${ms(e)}, pages ${FEED_LATE_PAGE - 2}–${FEED_LATE_PAGE} ${ms(l)}` +
+      (e > 0 ? ` (× ${(l / e).toFixed(2)})` : ''),
   )
 } finally {
   await browser.close()
@@ -352,6 +381,7 @@ try {
 }
 
 function lighthouseVersion(): string {
-  return (JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string })
-    .version
+  return (
+    JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string }
+  ).version
 }
