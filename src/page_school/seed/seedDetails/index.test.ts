@@ -189,6 +189,18 @@ describe('teacher tabs', () => {
     expect(ledger).toHaveBeenCalledTimes(3)
   })
 
+  it('the strip follows the pager while it is dragged; the tab shown changes when the pager settles', async () => {
+    const { wrapper: w } = await open()
+    w.findComponent(HomePager).vm.$emit('transition', 1.7)
+    await flushPromises()
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs[2].classes()).toContain('ledger__tab--on')
+    expect(tabs[0].attributes('aria-selected')).toBe('true')
+    expect(ledger).toHaveBeenCalledTimes(1)
+    await tabs[1].trigger('click')
+    expect(w.findComponent(HomePager).props('current')).toBe(1)
+  })
+
   it('a record of another type shows "-", grey, and the black seed', async () => {
     const { wrapper: w } = await open(teacherAnswer, answer([rec('上课讲话', { type: 2, icon: '', amount: 1 })]))
     const row = pageOf(w, 0).find('[data-record]')
