@@ -8,7 +8,7 @@ describe('the reviewer line', () => {
     ['a record without the fields', undefined, undefined, '审核人：'],
     ['a reviewer without a subject', '刘建军', null, '审核人：刘建军'],
     ['a subject without a reviewer', null, '数学', '审核人：'],
-    ['the text "null" typed as nothing else', '', '', '审核人：'],
+    ['empty texts', '', '', '审核人：'],
   ])('%s', (_, name, course, line) => {
     expect(auditorLine(name, course)).toBe(line)
     expect(auditorLine(name, course)).not.toMatch(/null|undefined/)
