@@ -12,6 +12,7 @@ import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAcco
 import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import type { SeedData } from './seedEvents'
+import { buildSchoolSeedFixture, type SchoolSeedData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
 
 export interface ParentAccount extends UserInfo {
@@ -153,7 +154,16 @@ export interface PlatformSettings {
 }
 
 export interface State
-  extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData, SchoolInfoData {
+  extends
+    FixtureData,
+    SeedData,
+    SchoolSeedData,
+    SeedAccountData,
+    OpinionData,
+    AlbumData,
+    WishData,
+    ArchiveData,
+    SchoolInfoData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -171,6 +181,7 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...seeds,
+    ...buildSchoolSeedFixture(),
     ...buildSeedAccountFixture(now),
     ...buildOpinionFixture(now),
     ...buildAlbumFixture(now),

@@ -1,6 +1,7 @@
-// The school a child attends.
+// The school a child attends, and the seed amounts a parent types for several children at once.
 import { fail, ok } from '../envelope'
 import { defineFamily, post } from '../routing'
+import { customSeedOf, plantCustomSeed, saveCustomEvent } from '../seedPlanting'
 import { childByUserId, NOT_YOUR_CHILD } from './event'
 
 export default defineFamily([
@@ -11,5 +12,20 @@ export default defineFamily([
     const enrolment = enrolments.find((e) => e.childId === child.id)
     const school = enrolment && schools.find((s) => s.schoolId === enrolment.schoolId)
     return ok({ schoolName: school?.schoolName ?? '' })
+  }),
+
+  // saved as a family event only: the following "/event/apply/audit/add" plants it
+  post('/family/temevent/addEvent', ({ state, user, body }) => {
+    const seed = customSeedOf(state, user.userId, body)
+    if (typeof seed === 'string') return fail(400, seed)
+    const id = saveCustomEvent(state, user.userId, seed, body.eventClassId)
+    return typeof id === 'string' ? fail(400, id) : ok(id, '保存成功')
+  }),
+
+  post('/family/temevent/addSeed', ({ state, user, body }) => {
+    const seed = customSeedOf(state, user.userId, body)
+    if (typeof seed === 'string') return fail(400, seed)
+    plantCustomSeed(state, user.userId, seed)
+    return ok(null, '种种籽成功')
   }),
 ])

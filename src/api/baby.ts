@@ -1,5 +1,5 @@
 import { apiClient } from '@/common/apiClient'
-import type { Baby, BabyListRequest, ChildTeacher, IdentificationKind, PageAnswer } from './types'
+import type { Baby, BabyListRequest, ChildTeacher, EventCategory, IdentificationKind, PageAnswer } from './types'
 
 /** The family's children; the list is in `data.data`. */
 export const getBabyList = (body: BabyListRequest) => apiClient.post<PageAnswer<Baby>>('/baby/list', body)
@@ -10,3 +10,7 @@ export const getIdentityDataList = () => apiClient.post<IdentificationKind[]>('/
 /** The teachers of a child's class (`acceptUserId` = the child's user id), in the server's order. */
 export const getChildrenTeacherDataList = (acceptUserId: number) =>
   apiClient.post<ChildTeacher[]>('/baby/teacher', { acceptUserId })
+
+/** The event categories of the school a child attends (none without a school). */
+export const querySchoolEvent = (acceptUserId: number) =>
+  apiClient.post<EventCategory[]>('/baby/querySchoolEvent', { acceptUserId })
