@@ -145,7 +145,7 @@ describe('loading', () => {
   })
 
   it('another code shows no text and offers a retry instead of the empty state', async () => {
-    applyList.mockResolvedValueOnce(refused(500, '失败'))
+    applyList.mockResolvedValueOnce(refused(500, '失败') as never)
     const w = open()
     await flushPromises()
     expect(calls.filter((c) => c.startsWith('toast'))).toEqual([])
