@@ -1,6 +1,6 @@
 // What the family and school tabs share: the event groups paged 10 at a time, the most used events,
 // the groups switched to black or expanded, and the picks in the order they were made.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { SeedEventEntry, SeedEventGroup } from '@/api/types'
 import { latest } from '@/common/latest'
 import { type Page, usePagedList } from '@/common/usePagedList'
@@ -37,6 +37,15 @@ export function useSeedTab(loads: SeedTabLoads) {
   const selectSeedEventId = ref<number[]>([])
   const selectSeecEvent = ref<SeedEventEntry[]>([])
   const heatReplies = latest()
+  // emptied for another child until its first page is asked for
+  const cleared = ref(false)
+  const list = computed<readonly SeedEventGroup[]>(() => (cleared.value ? [] : groups.list.value))
+
+  /** The first page again, from an empty list. */
+  function loadGroups(): Promise<boolean> {
+    cleared.value = false
+    return groups.refresh()
+  }
 
   async function loadHeat(): Promise<void> {
     const isCurrent = heatReplies.next()
@@ -56,7 +65,7 @@ export function useSeedTab(loads: SeedTabLoads) {
     isOpenClose.value = []
     clearPicks()
     void loadHeat()
-    void groups.refresh()
+    void loadGroups()
   }
 
   /** Drops what is shown and every reply on its way (the child changed). */
@@ -64,7 +73,7 @@ export function useSeedTab(loads: SeedTabLoads) {
     heatReplies.invalidate()
     groups.invalidate()
     heatList.value = []
-    groups.update((l) => l.splice(0))
+    cleared.value = true
     isBlackSeed.value = []
     isOpenClose.value = []
     clearPicks()
@@ -87,6 +96,9 @@ export function useSeedTab(loads: SeedTabLoads) {
   return {
     heatList,
     groups,
+    list,
+    cleared,
+    loadGroups,
     isBlackSeed,
     isOpenClose,
     selectSeedEventId,
