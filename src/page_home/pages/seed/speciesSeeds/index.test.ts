@@ -92,6 +92,9 @@ async function pickChild(userID: number) {
   useUserInfoStore().selectedChild(userID, index, `孩子${userID - 30000}`)
   picker?.vm.$emit('changeChild', userID)
   await flushPromises()
+  // one lookup for one change
+  expect(school.mock.lastCall).toEqual([userID])
+  await flushPromises()
 }
 let picker: { vm: { $emit: (e: string, v: number) => void } } | undefined
 
