@@ -41,6 +41,7 @@ import platform, { packageRoutes } from './routes/platform'
 import seedAccount from './routes/seedAccount'
 import additional from './routes/additional'
 import opinion from './routes/opinion'
+import seed from './routes/seed'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
 const families: Family[] = [
@@ -66,6 +67,7 @@ const families: Family[] = [
   consult,
   event,
   family,
+  seed,
   seedAccount,
   additional,
   opinion,

@@ -13,6 +13,7 @@ import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import { buildSchoolSeedFixture } from './fixtureSchoolSeeds'
 import type { SeedData } from './seedEvents'
+import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
 
 export interface ParentAccount extends UserInfo {
@@ -154,7 +155,16 @@ export interface PlatformSettings {
 }
 
 export interface State
-  extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData, SchoolInfoData {
+  extends
+    FixtureData,
+    SeedData,
+    SchoolEventData,
+    SeedAccountData,
+    OpinionData,
+    AlbumData,
+    WishData,
+    ArchiveData,
+    SchoolInfoData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -181,6 +191,7 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...seeds,
+    ...buildSchoolEventFixture(),
     ...buildSeedAccountFixture(now),
     ...buildOpinionFixture(now),
     ...buildAlbumFixture(now),

@@ -20,9 +20,16 @@ import { http, type ApiReply } from '@/common/apiClient'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
 import { plantEvents } from '../../server/seedEvents'
+import { childrenByUserIds, plantSchool } from '../../server/seedPlanting'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import * as api from './index'
 import type {
+  EventCategory,
+  FamilySeedEventGroupPage,
+  SchoolSeedEventGroupPage,
+  SeedEventEntry,
+  SeedEventGroup,
+  SeedHeat,
   ArchivesCategoriesAnswer,
   ArchivesCategory,
   ArchivesCharts,
@@ -201,6 +208,20 @@ const schoolChild = expect.objectContaining<SchoolChild>({
   masterName: text,
 })
 const identificationKind = expect.objectContaining<IdentificationKind>({ code: text, name: text })
+const eventCategory = expect.objectContaining<EventCategory>({ id: num, name: text })
+const seedEventEntry = expect.objectContaining<SeedEventEntry>({
+  id: num,
+  name: text,
+  icon: text,
+  type: num,
+  amount: num,
+})
+const seedEventGroup = expect.objectContaining<SeedEventGroup>({
+  id: num,
+  name: text,
+  gold: expect.any(Array),
+  black: expect.any(Array),
+})
 const childTeacher = expect.objectContaining<ChildTeacher>({ id: num, name: text, isClassTeacher: num, course: text })
 const media = expect.objectContaining<MediaItem>({ url: text, type: num })
 const tagRef = expect.objectContaining<DynamicTagRef>({ id: num, name: text })
@@ -442,6 +463,9 @@ const SCHOOL = 501
 const SCHOOL_POST = 1115
 const FAMILY_POST = 3001
 const EVENT = 1001
+// a school event of the child's school and the class teacher of the child's class
+const SCHOOL_EVENT = 5001
+const CLASS_TEACHER = 80001
 const ALBUM = 801
 const PHOTO = 8001
 
@@ -690,6 +714,63 @@ const CALLS: Call[] = [
     [CHILD_USER],
     SIGNED_IN,
     expect.objectContaining<ChildSchool>({ schoolName: expect.stringMatching(/./) }),
+  ),
+  call(
+    api.family.addTemEvent,
+    [{ userIds: [CHILD_USER], eventClassId: 1, eventAmount: 12, eventName: '学会骑车', eventType: 1, describes: '' }],
+    SIGNED_IN,
+    num,
+  ),
+  call(
+    api.family.addTemSeed,
+    [{ userIds: [CHILD_USER], eventAmount: 5, eventName: '帮邻居搬东西', eventType: 1, describes: '很棒' }],
+    SIGNED_IN,
+  ),
+  call(api.event.getEventClassifyList, [1], SIGNED_IN, expect.everyItem(eventCategory)),
+  call(
+    api.event.getSeedEventGroups,
+    [{ pageSize: 10, currentPage: 1, scene: 1 }],
+    SIGNED_IN,
+    expect.objectContaining<FamilySeedEventGroupPage>({
+      data: expect.arrayContaining([
+        expect.objectContaining({ gold: expect.arrayContaining([seedEventEntry]) }),
+        expect.objectContaining({ black: expect.arrayContaining([seedEventEntry]) }),
+      ]),
+      pageCount: num,
+    }),
+  ),
+  call(
+    api.event.getSchoolSeedEventGroups,
+    [{ pageSize: 10, currentPage: 1, acceptUserId: CHILD_USER }],
+    SIGNED_IN,
+    expect.objectContaining<SchoolSeedEventGroupPage>({ data: expect.everyItem(seedEventGroup), pages: num }),
+  ),
+  call(api.event.addSeedApplyAudit, [{ eventScene: 1, toUserIds: [CHILD_USER], ids: [EVENT] }], SIGNED_IN),
+  call(
+    api.event.addSeedApplyAudit,
+    [{ eventScene: 2, teacherId: CLASS_TEACHER, toUserIds: [CHILD_USER], ids: [SCHOOL_EVENT] }],
+    SIGNED_IN,
+  ),
+  call(api.baby.querySchoolEvent, [CHILD_USER], SIGNED_IN, expect.arrayContaining([eventCategory])),
+  call(
+    api.seed.listSeedHeat,
+    [{ scene: 1, babyUserId: null }],
+    SIGNED_IN,
+    expect.objectContaining<SeedHeat>({ seedHeatEntities: expect.arrayContaining([seedEventEntry]) }),
+  ),
+  given(
+    // one school planting for the child, so the school's heat list has an entry
+    (s) => {
+      const mine = childrenByUserIds(s.state, DEMO_USER_ID, [CHILD_USER])
+      if (typeof mine === 'string') throw new Error(mine)
+      plantSchool(s.state, DEMO_USER_ID, mine, [SCHOOL_EVENT], CLASS_TEACHER)
+    },
+    call(
+      api.seed.listSeedHeat,
+      [{ scene: 2, babyUserId: CHILD_USER }],
+      SIGNED_IN,
+      expect.objectContaining<SeedHeat>({ seedHeatEntities: [seedEventEntry] }),
+    ),
   ),
   call(
     api.dynamic.getDynamicList,

@@ -1237,3 +1237,92 @@ export interface ParentChildTaskSubmit {
   /** the picture addresses, or "" when there is none */
   imageList: string[] | ''
 }
+
+// --- The older planting screen: event groups by category, the most used events, custom seeds
+
+/** An event category (a family seed tag, or a school's event category). */
+export interface EventCategory {
+  id: number
+  name: string
+}
+
+/** One event of a group or of the most used ones. */
+export interface SeedEventEntry {
+  id: number
+  name: string
+  /** "" for none */
+  icon: string
+  /** 1 gold, 2 black */
+  type: number
+  amount: number
+}
+
+/** A category with its gold and black events. */
+export interface SeedEventGroup {
+  id: number
+  name: string
+  gold: SeedEventEntry[]
+  black: SeedEventEntry[]
+}
+
+export interface SeedEventGroupsRequest {
+  pageSize: number
+  currentPage: number
+  /** 1 family */
+  scene: number
+}
+
+/** The family's groups: the page count is `pageCount`. */
+export interface FamilySeedEventGroupPage {
+  data: SeedEventGroup[]
+  pageCount: number
+}
+
+export interface SchoolSeedEventsRequest {
+  pageSize: number
+  currentPage: number
+  /** the child's user id */
+  acceptUserId: number
+}
+
+/** A school's groups: the page count is `pages`. */
+export interface SchoolSeedEventGroupPage {
+  data: SeedEventGroup[]
+  pages: number
+}
+
+export interface SeedHeatRequest {
+  /** 1 family, 2 school */
+  scene: number
+  /** the child's user id for the school, null for the family */
+  babyUserId: number | null
+}
+
+export interface SeedHeat {
+  seedHeatEntities: SeedEventEntry[]
+}
+
+/** Plants events for children: the family's (`eventScene` 1) or the school's for review (2, with `teacherId`). */
+export interface SeedApplyAuditRequest {
+  eventScene: number
+  teacherId?: number
+  /** the children's user ids */
+  toUserIds: number[]
+  ids: number[]
+}
+
+/** A one-off seed amount for children: planted at once, or first saved as a family event. */
+export interface TemSeedRequest {
+  /** the children's user ids */
+  userIds: number[]
+  eventAmount: number
+  eventName: string
+  /** 1 gold, 2 black */
+  eventType: number
+  describes: string
+}
+
+export interface TemEventRequest extends TemSeedRequest {
+  /** the category (family seed tag) the event is filed under */
+  eventClassId: number
+}
