@@ -35,6 +35,7 @@ import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
 import desire from './routes/desire'
 import consult from './routes/consult'
+import parening from './routes/parening'
 import platform, { packageRoutes } from './routes/platform'
 import seedAccount from './routes/seedAccount'
 import additional from './routes/additional'
@@ -62,6 +63,7 @@ const families: Family[] = [
   theme,
   courseDetail,
   consult,
+  parening,
   event,
   family,
   seedAccount,
