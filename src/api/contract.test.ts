@@ -248,7 +248,7 @@ const answer = expect.objectContaining<ConsultAnswer>({
   me: flag,
   liveNo: num,
 })
-const interactionPost = expect.objectContaining<InteractionPost>({
+const interactionPostFields: InteractionPost = {
   id: num,
   title: text,
   content: text,
@@ -260,7 +260,8 @@ const interactionPost = expect.objectContaining<InteractionPost>({
   viewSum: num,
   avatar: text,
   nickName: text,
-})
+}
+const interactionPost = expect.objectContaining<InteractionPost>(interactionPostFields)
 const interactionReply = expect.objectContaining<InteractionComment>({
   id: num,
   publishAvatar: text,
@@ -590,7 +591,10 @@ const CALLS: Call[] = [
     api.parening.detailParenting,
     [String(INTERACTION)],
     SIGNED_IN,
-    expect.objectContaining<InteractionDetails>({ ...interactionPost, comments: expect.everyItem(interactionComment) }),
+    expect.objectContaining<InteractionDetails>({
+      ...interactionPostFields,
+      comments: expect.everyItem(interactionComment),
+    }),
   ),
   call(
     api.parening.commentParenting,
