@@ -97,8 +97,9 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
       return reply.code(400).send({ error: 'kind must be "interaction" or "consult"' })
     const status = intOf(b.status)
     if (status !== 0 && status !== 2) return reply.code(400).send({ error: 'status must be 2 (approve) or 0 (reject)' })
-    const reason = b.reason === undefined ? '' : textOf(b.reason)
-    if (reason === undefined) return reply.code(400).send({ error: 'reason must be a text' })
+    if (b.reason !== undefined && typeof b.reason !== 'string')
+      return reply.code(400).send({ error: 'reason must be a text' })
+    const reason = typeof b.reason === 'string' ? b.reason : ''
     const list: { id: number; status: number; auditReason: string; createTime: string }[] =
       kind === 'interaction' ? state.interactionPosts : state.consultQuestions
     const id = b.id === undefined ? undefined : intOf(b.id)
