@@ -92,6 +92,19 @@ describe('the consulting list', () => {
     expect(ids(w)).toEqual([20])
   })
 
+  it('a late failure of a tab already left does not show a retry over the tab shown', async () => {
+    const late = deferred<unknown>()
+    consult.getConsultListsvNotMe.mockReturnValueOnce(late.promise)
+    consult.getConsultListsvMe.mockResolvedValueOnce(page([]))
+    const w = await setup()
+    await w.get('[data-tab="2"]').trigger('click')
+    await flushPromises()
+    late.resolve(refused(500, '服务繁忙'))
+    await flushPromises()
+    expect(w.find('.null-data').exists()).toBe(true)
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
+  })
+
   it('returnReset shows tab 2 from page 1', async () => {
     consult.getConsultListsvNotMe.mockResolvedValueOnce(page([question(1)]))
     consult.getConsultListsvMe.mockResolvedValueOnce(page([question(30, { status: 1 })]))
