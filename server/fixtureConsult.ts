@@ -97,7 +97,7 @@ export function buildConsultFixture(now: Date): ConsultData {
       '孩子写作业总是拖拉，一写就是一晚上怎么办？',
       '三年级，每天作业要写到十点多，边写边玩，说了也没用。',
       2864,
-      25,
+      46,
     ),
     q(
       6102,
@@ -105,13 +105,13 @@ export function buildConsultFixture(now: Date): ConsultData {
       '二胎家庭，老大总觉得我们偏心怎么办？',
       '老大七岁，妹妹三岁，最近老大经常说我们只爱妹妹。',
       2311,
-      12,
+      38,
     ),
-    q(6103, other(2), '孩子沉迷短视频，怎么引导比较好？', '周末一拿到平板就停不下来，收走就发脾气。', 1987, 9),
-    q(6104, other(3), '幼儿园大班需要提前学拼音和算术吗？', '身边很多家长都在报幼小衔接班，有点焦虑。', 1655, 6),
-    q(6105, other(4), '孩子不愿意和别的小朋友分享玩具正常吗？', '四岁，在外面玩的时候谁碰他的玩具都不行。', 1420, 5),
-    q(6106, other(0), '怎样培养孩子的阅读兴趣？', '买了很多绘本，可孩子翻两页就不看了。', 1236, 4),
-    q(6107, other(1), '孩子做错事总爱撒谎，该怎么处理？', '', 980, 0),
+    q(6103, other(2), '孩子沉迷短视频，怎么引导比较好？', '周末一拿到平板就停不下来，收走就发脾气。', 1987, 51),
+    q(6104, other(3), '幼儿园大班需要提前学拼音和算术吗？', '身边很多家长都在报幼小衔接班，有点焦虑。', 1655, 29),
+    q(6105, other(4), '孩子不愿意和别的小朋友分享玩具正常吗？', '四岁，在外面玩的时候谁碰他的玩具都不行。', 1420, 33),
+    q(6106, other(0), '怎样培养孩子的阅读兴趣？', '买了很多绘本，可孩子翻两页就不看了。', 1236, 20),
+    q(6107, other(1), '孩子做错事总爱撒谎，该怎么处理？', '', 980, 17),
     // still waiting for review: never featured, listed only for its asker
     q(6108, other(2), '孩子晚上不肯睡觉怎么办？', '每天都要十一点以后才睡。', 0, 0, 1),
     // the demo parent's own questions: one answered, one rejected
@@ -127,7 +127,7 @@ export function buildConsultFixture(now: Date): ConsultData {
       '标题请写清楚具体的问题',
     ),
   ]
-  // the demo parent has answered two questions of others
+  // the demo parent has answered two questions of others (52 and 21 answers in all)
   const answered = (questionId: number, content: string) => {
     const question = consultQuestions.find((x) => x.id === questionId)!
     question.answers.unshift({

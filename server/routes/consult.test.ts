@@ -39,11 +39,11 @@ describe('the three tabs', () => {
 describe('a question', () => {
   it('pages its answers; the answer count is that of the question', async () => {
     const one = (await details(6101)).data
-    const three = (await details(6101, 3)).data
-    expect(one.tzConsult.sumComment).toBe(25)
-    expect(one.pages).toBe(3)
+    const last = (await details(6101, 5)).data
+    expect(one.tzConsult.sumComment).toBe(46)
+    expect(one.pages).toBe(5)
     expect(one.tzConsultCommentEntities).toHaveLength(10)
-    expect(three.tzConsultCommentEntities).toHaveLength(5)
+    expect(last.tzConsultCommentEntities).toHaveLength(6)
   })
 
   it('an answer comes first, and the question joins "我的回答"', async () => {
