@@ -37,6 +37,7 @@ import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
 import desire from './routes/desire'
 import consult from './routes/consult'
+import parening from './routes/parening'
 import platform, { packageRoutes } from './routes/platform'
 import seedAccount from './routes/seedAccount'
 import additional from './routes/additional'
@@ -65,6 +66,7 @@ const families: Family[] = [
   theme,
   courseDetail,
   consult,
+  parening,
   event,
   family,
   seed,

@@ -12,6 +12,8 @@ import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAcco
 import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import { buildSchoolSeedFixture } from './fixtureSchoolSeeds'
+import { buildConsultFixture, type ConsultData } from './fixtureConsult'
+import { buildInteractionFixture, type InteractionData } from './fixtureInteraction'
 import type { SeedData } from './seedEvents'
 import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
@@ -164,7 +166,9 @@ export interface State
     AlbumData,
     WishData,
     ArchiveData,
-    SchoolInfoData {
+    SchoolInfoData,
+    ConsultData,
+    InteractionData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -205,6 +209,8 @@ export function createState(now: Date = new Date()): State {
     ),
     ...archives,
     ...buildSchoolInfoFixture(now),
+    ...buildConsultFixture(now),
+    ...buildInteractionFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

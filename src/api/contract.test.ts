@@ -44,6 +44,12 @@ import type {
   CampusArticleDetail,
   CampusArticlePage,
   ConsultQuestion,
+  ConsultAnswer,
+  ConsultDetailsPage,
+  AuditedListPage,
+  InteractionPost,
+  InteractionComment,
+  InteractionDetails,
   DynamicComment,
   DynamicLike,
   DynamicPost,
@@ -261,6 +267,54 @@ const question = expect.objectContaining<ConsultQuestion>({
   auditReason: text,
   viewSum: num,
   sumComment: num,
+})
+const questionListPage = expect.objectContaining<AuditedListPage<ConsultQuestion>>({
+  tzSeedDetails: expect.everyItem(question),
+  pages: num,
+  total: num,
+})
+const answer = expect.objectContaining<ConsultAnswer>({
+  id: num,
+  publishAvatar: text,
+  publishName: text,
+  createTime: text,
+  content: text,
+  me: flag,
+  liveNo: num,
+})
+const interactionPostFields: InteractionPost = {
+  id: num,
+  title: text,
+  content: text,
+  imageUrls: expect.everyItem(text, 0),
+  tagsId: num,
+  tagsName: text,
+  status: num,
+  auditReason: text,
+  viewSum: num,
+  avatar: text,
+  nickName: text,
+}
+const interactionPost = expect.objectContaining<InteractionPost>(interactionPostFields)
+const interactionReply = expect.objectContaining<InteractionComment>({
+  id: num,
+  publishAvatar: text,
+  publishName: text,
+  content: text,
+  createTime: text,
+  isMe: flag,
+  liveNo: num,
+  comments: [],
+})
+const interactionComment = expect.objectContaining<InteractionComment>({
+  id: num,
+  publishAvatar: text,
+  publishName: text,
+  content: text,
+  createTime: text,
+  isMe: flag,
+  liveNo: num,
+  comments: expect.everyItem(interactionReply, 0),
 })
 const course = expect.objectContaining<RecommendCourse>({
   id: num,
@@ -481,6 +535,13 @@ const dayFromToday = (days: number) => {
 const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
 const ARTICLE = 7001
 const TASK = 8001
+const PAGE_ONE = { current: 1, pgeSize: 10 }
+const QUESTION = 6101
+const QUESTION_ANSWER = 62001
+const REJECTED_QUESTION = 6110
+const INTERACTION = 7101
+const INTERACTION_COMMENT = 71001
+const REJECTED_INTERACTION = 7113
 
 const CALLS: Call[] = [
   call(
@@ -592,6 +653,86 @@ const CALLS: Call[] = [
     }),
   ),
   call(api.consult.getParentingFiveList, [], PUBLIC, expect.everyItem(question)),
+  call(api.consult.getConsultListsvNotMe, [PAGE_ONE], SIGNED_IN, questionListPage),
+  call(api.consult.getConsultListsvMe, [PAGE_ONE], SIGNED_IN, questionListPage),
+  call(api.consult.getConsultListsvAnswer, [PAGE_ONE], SIGNED_IN, questionListPage),
+  call(
+    api.consult.detailTzConsult,
+    [{ ...PAGE_ONE, id: String(QUESTION) }],
+    SIGNED_IN,
+    expect.objectContaining<ConsultDetailsPage>({
+      tzConsult: question,
+      tzConsultCommentEntities: expect.everyItem(answer),
+      pages: num,
+      total: num,
+    }),
+  ),
+  call(api.consult.commentConsult, [String(QUESTION), '多鼓励少批评'], SIGNED_IN),
+  call(api.consult.addConsultLive, [String(QUESTION), QUESTION_ANSWER], SIGNED_IN),
+  call(
+    api.consult.publishConsult,
+    [{ title: '孩子不爱喝水怎么办', content: '每天只喝一小杯水，怎么提醒都不管用。' }],
+    SIGNED_IN,
+  ),
+  call(
+    api.consult.rePublishConsult,
+    [{ id: REJECTED_QUESTION, title: '孩子总是咬指甲怎么办', content: '最近发现孩子总咬指甲，怎么说都改不了。' }],
+    SIGNED_IN,
+  ),
+  call(api.parening.haveParentingAuth, [], SIGNED_IN, true),
+  call(
+    api.parening.getParentingListsv,
+    [PAGE_ONE],
+    SIGNED_IN,
+    expect.objectContaining<AuditedListPage<InteractionPost>>({
+      tzSeedDetails: expect.everyItem(interactionPost),
+      pages: num,
+      total: num,
+    }),
+  ),
+  call(
+    api.parening.publishParenting,
+    [
+      {
+        title: '周末一起去看星星',
+        content: '带着望远镜去了郊外，看到了土星环。',
+        imageUrls: [],
+        tagsId: 0,
+        tagsName: '',
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(
+    api.parening.republishParenting,
+    [
+      {
+        id: REJECTED_INTERACTION,
+        title: '给小区的流浪猫搭窝',
+        content: '用旧纸箱做了两个猫窝，孩子每天都去看。',
+        imageUrls: ['/media/photo-6.png'],
+        tagsId: 1,
+        tagsName: '户外运动',
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(
+    api.parening.detailParenting,
+    [String(INTERACTION)],
+    SIGNED_IN,
+    expect.objectContaining<InteractionDetails>({
+      ...interactionPostFields,
+      comments: expect.everyItem(interactionComment),
+    }),
+  ),
+  call(
+    api.parening.commentParenting,
+    [{ mainCommentId: '', parentingId: String(INTERACTION), commentId: '', content: '真棒' }],
+    SIGNED_IN,
+  ),
+  call(api.parening.addParentingLive, [INTERACTION_COMMENT], SIGNED_IN),
+  call(api.parening.delTage, [1], SIGNED_IN),
   call(
     api.courseDetail.queryAllRecommendCourseList,
     [],

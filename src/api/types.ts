@@ -221,11 +221,117 @@ export interface ConsultQuestion {
   id: number
   title: string
   content: string
-  /** 0 rejected, 2 approved */
+  /** 0 rejected, 1 awaiting review, 2 approved */
   status: number
   auditReason: string
   viewSum: number
   sumComment: number
+  /** the asker's picture, empty when none */
+  avatar?: string
+  nickName?: string
+  /** may be empty */
+  createTime?: string
+}
+
+/** An answer to a growth question. */
+export interface ConsultAnswer {
+  id: number
+  publishAvatar: string
+  publishName: string
+  createTime: string
+  content: string
+  /** the parent has marked this answer helpful */
+  me: boolean
+  /** helpful marks */
+  liveNo: number
+}
+
+/** A page of growth questions or of interaction posts (`current`/`pgeSize` paging). */
+export interface AuditedListPage<T> {
+  tzSeedDetails: T[]
+  pages: number
+  total: number
+}
+
+export interface ConsultDetailsPage {
+  tzConsult: ConsultQuestion
+  tzConsultCommentEntities: ConsultAnswer[]
+  pages: number
+  total: number
+}
+
+export interface ConsultPageRequest {
+  current: number
+  pgeSize: number
+}
+
+export interface ConsultDetailsRequest extends ConsultPageRequest {
+  id: string | number
+}
+
+export interface PublishConsultRequest {
+  title: string
+  content: string
+}
+
+export interface RePublishConsultRequest extends PublishConsultRequest {
+  id: string | number
+}
+
+/** A parent-child interaction post. */
+export interface InteractionPost {
+  id: number
+  title: string
+  content: string
+  imageUrls: string[]
+  /** 0 when none */
+  tagsId: number
+  /** empty when none */
+  tagsName: string
+  /** 0 rejected, 1 awaiting review, 2 approved */
+  status: number
+  auditReason: string
+  viewSum: number
+  avatar: string
+  nickName: string
+}
+
+/** A comment on an interaction post; `comments` holds the replies under a top-level one. */
+export interface InteractionComment {
+  id: number
+  publishAvatar: string
+  publishName: string
+  content: string
+  createTime: string
+  /** the parent has liked it */
+  isMe: boolean
+  liveNo: number
+  comments: InteractionComment[]
+}
+
+export interface InteractionDetails extends InteractionPost {
+  comments: InteractionComment[]
+}
+
+export interface PublishInteractionRequest {
+  title: string
+  content: string
+  imageUrls: string[]
+  tagsId: number
+  tagsName: string
+}
+
+export interface RepublishInteractionRequest extends PublishInteractionRequest {
+  id: string | number
+}
+
+export interface InteractionCommentRequest {
+  /** the top-level comment answered; empty for a comment on the post */
+  mainCommentId: string | number
+  parentingId: string | number
+  /** the comment answered; empty for a comment on the post */
+  commentId: string | number
+  content: string
 }
 
 export interface Banner {
