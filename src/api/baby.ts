@@ -1,5 +1,14 @@
 import { apiClient } from '@/common/apiClient'
-import type { Baby, BabyListRequest, ChildTeacher, IdentificationKind, PageAnswer } from './types'
+import type {
+  Baby,
+  BabyAddRequest,
+  BabyEditRequest,
+  BabyListRequest,
+  ChildDetails,
+  ChildTeacher,
+  IdentificationKind,
+  PageAnswer,
+} from './types'
 
 /** The family's children; the list is in `data.data`. */
 export const getBabyList = (body: BabyListRequest) => apiClient.post<PageAnswer<Baby>>('/baby/list', body)
@@ -10,3 +19,17 @@ export const getIdentityDataList = () => apiClient.post<IdentificationKind[]>('/
 /** The teachers of a child's class (`acceptUserId` = the child's user id), in the server's order. */
 export const getChildrenTeacherDataList = (acceptUserId: number) =>
   apiClient.post<ChildTeacher[]>('/baby/teacher', { acceptUserId })
+
+export const addBaby = (body: BabyAddRequest) => apiClient.post<unknown>('/baby/add', body)
+
+/** One child of the family with the parent's tie to it. */
+export const getBabyInfo = (id: number, identificationId: number | string) =>
+  apiClient.post<ChildDetails>('/baby/get_info', { id, identificationId })
+
+export const editBaby = (body: BabyEditRequest) => apiClient.post<unknown>('/baby/edit', body)
+
+/** Deletes children the parent added, for everyone. */
+export const deleteBaby = (ids: number[]) => apiClient.post<unknown>('/baby/delete', { ids })
+
+/** Ends the parent's own tie to children; they stay with the others. */
+export const disassociateBaby = (ids: number[]) => apiClient.post<unknown>('/baby/disassociate', { ids })
