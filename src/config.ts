@@ -198,3 +198,12 @@ export const wishRecordDoneIcon = remote('wish-record-done.png', 'VITE_IMG_WISH_
 export const uploadImageChoicePicture = remote('uploadImageChoice.png', 'VITE_IMG_UPLOAD_IMAGE_CHOICE')
 export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IMG_UPLOAD_VIDEO_CHOICE')
 // --- end of the post editor pictures
+
+// --- Personal information and account security (remote pictures, each a setting)
+/** The edit icon after the nickname field (the growth diary's add card shows it too). */
+export const editIcon = remote('editIcon.png', 'VITE_IMG_EDIT_ICON')
+/** The warning picture of the close-account notice. */
+export const cancellationWarningIcon = remote('cancellationWarning.png', 'VITE_IMG_CANCELLATION_WARNING')
+/** The arrow of the change-phone screen's round button. */
+export const changePhoneArrowIcon = remote('changePhoneArrow.png', 'VITE_IMG_CHANGE_PHONE_ARROW')
+// --- end of the personal information and account security pictures

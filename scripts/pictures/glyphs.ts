@@ -149,6 +149,13 @@ export const GLYPHS = {
     { d: 'M9.4 9.6 C9.4 8 10.6 7 12 7 C13.5 7 14.6 8 14.6 9.4 C14.6 11.4 12 11.6 12 13.8' },
     { circle: [12, 16.8, 1.05], mode: 'fill' },
   ],
+  warning: [
+    { d: 'M12 3.6 L21 19.6 H3 Z', mode: 'tint' },
+    { d: 'M12 3.6 L21 19.6 H3 Z' },
+    { d: 'M12 9.4 V14' },
+    { circle: [12, 16.9, 1.05], mode: 'fill' },
+  ],
+  arrow: [{ d: 'M4.5 12 H19' }, { d: 'M13.5 6.5 L19 12 L13.5 17.5' }],
 } satisfies Record<string, Part[]>
 
 export type GlyphName = keyof typeof GLYPHS
