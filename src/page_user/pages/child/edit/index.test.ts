@@ -119,6 +119,18 @@ describe('loading the child', () => {
 })
 
 describe('the buttons', () => {
+  it('none before the child has arrived', async () => {
+    const reply = deferred<ResponseEnvelope<ChildDetails>>()
+    const pinia = freshPinia()
+    api.getBabyInfo.mockReturnValue(reply.promise)
+    const { wrapper } = mountScreen(ChildEdit, { pinia, query: { parameter: PARAMETER } })
+    await flushPromises()
+    expect(actions(wrapper)).toEqual([])
+    reply.resolve(ok(DETAILS))
+    await flushPromises()
+    expect(actions(wrapper)).toEqual(['确认', '删除'])
+  })
+
   it.each([
     [1, 0, ['确认', '解绑']],
     [2, 0, ['确认', '删除']],
