@@ -35,8 +35,12 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request)
 })
 
+/** Starts the app as a parent does, goes to the "me" tab and takes one of its controls. */
 async function openFromMe(page: Page, control: string, route: string) {
-  await openScreen(page, USER)
+  await page.goto('/')
+  await expectTop(page, HOME)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expectTop(page, USER)
   await expect(topScreen(page).locator('[data-header]')).toContainText('编辑个人资料')
   await topScreen(page).locator(control).click()
   await expectTop(page, route)
@@ -134,13 +138,8 @@ test('children: add one, edit it, delete it, unbind a school child, and the home
   request,
 }) => {
   await signIn(page, request)
-  await page.goto('/')
-  await expectTop(page, HOME)
+  await openFromMe(page, '[data-plate="children"]', CHILDREN)
   await expect(homeCards(page)).toHaveText(['陈子墨', '陈语桐', '周乐乐'])
-  await page.getByRole('tab', { name: '我的' }).click()
-  await expectTop(page, USER)
-  await topScreen(page).locator('[data-plate="children"]').click()
-  await expectTop(page, CHILDREN)
   await expect(tiles(page).locator('[data-label]')).toHaveText(['我的孩子', '学校', '亲友团'])
   await expect(tiles(page).nth(2)).toContainText('(孩子的姨妈)')
 
