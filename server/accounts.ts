@@ -1,11 +1,22 @@
 // Parents' accounts: SMS codes, registration at first login, and the login answer.
 import type { LoginResult } from '../src/api/types'
-import { issueToken } from './session'
+import type { Settings } from './routing'
+import { endSessions, issueToken } from './session'
 import type { ParentAccount, State } from './state'
 import { userInfoOf } from './views'
 
 export const CODE_TTL_MS = 5 * 60_000
 export const WELCOME_SEEDS = 10
+/** How long a checked current number allows the change to a new one. */
+export const PHONE_CHECK_TTL_MS = 10 * 60_000
+
+/** "Sends" an SMS code to a number: the code is kept for the check and printed. */
+export function sendSmsCode(state: State, settings: Settings, mobile: string): void {
+  const code = settings.smsCode
+  state.smsPending.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS })
+  state.smsLast.set(mobile, code)
+  settings.print(`[短信] 发送到 ${mobile} 的验证码：${code}`)
+}
 
 /** Uses up the code sent to a number; answers the failure text, or undefined when it matches. */
 export function takeSmsCode(state: State, mobile: string, code: string): string | undefined {
@@ -49,4 +60,19 @@ export function loginResultOf(state: State, parent: ParentAccount, isNew: boolea
       : `欢迎回来！您的账户里有 ${parent.seedNum} 颗金种籽，继续陪伴孩子成长吧。`,
     seedNum: parent.seedNum,
   }
+}
+
+/** The parent who holds a number, if any. */
+export function holderOf(state: State, mobile: string): ParentAccount | undefined {
+  return state.parents.find((p) => p.phonenumber === mobile)
+}
+
+/** Closes an account: its sessions end, its ties to children and its group go; the number is free again. */
+export function closeAccount(state: State, parent: ParentAccount): void {
+  endSessions(state, parent.userId)
+  state.parents = state.parents.filter((p) => p.userId !== parent.userId)
+  state.guardianships = state.guardianships.filter((g) => g.parentUserId !== parent.userId)
+  state.groupMembers = state.groupMembers.filter((m) => m.ownerUserId !== parent.userId)
+  state.invitations = state.invitations.filter((i) => i.userId !== parent.userId)
+  state.phoneChecks.delete(parent.userId)
 }

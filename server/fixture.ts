@@ -1,12 +1,16 @@
 // The demo family: a mother with three children (two at a primary school, one at a kindergarten), her
-// relatives and friends, the schools' posts and the banners. Every call builds fresh objects; the posts
+// relatives and friends, the schools' posts and the banners; and her sister, whose children show every
+// kind of tie. Every call builds fresh objects; the posts
 // are dated back from `now`.
-import type { FixtureData, GroupMember, PlacedBanner } from './state'
+import type { ChildRecord, FixtureData, GroupMember, Guardianship, PlacedBanner } from './state'
 import { buildPosts, DEMO_PARENT_NAME, DYNAMIC_TAGS } from './fixturePosts'
 import { feedParents, moreFamilyPosts } from './fixtureFeed'
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_USER_ID = 10001
+/** Her sister: children of every kind of tie the child management shows (added, awaiting, bound, school). */
+export const SISTER_MOBILE = '13700137000'
+export const SISTER_USER_ID = 10003
 
 const FRIEND_NAMES = [
   '张雨婷',
@@ -72,6 +76,43 @@ function banners(): PlacedBanner[] {
   ]
 }
 
+const SISTER_CHILDREN: [id: number, name: string, sex: number, birthday: string, from: number, status: number][] = [
+  // added by her
+  [204, '许一诺', 1, '2017-05-14', 2, 0],
+  // added by her, still awaiting the server's review: nothing can be done with it yet
+  [205, '许一可', 2, '2021-08-30', 2, 1],
+  // her nephew, bound through the relatives group
+  [206, '林小满', 1, '2019-01-09', 3, 0],
+  // from a school, not yet confirmed
+  [207, '许沐阳', 1, '2016-02-25', 1, 1],
+]
+
+function sisterChildren(): ChildRecord[] {
+  return SISTER_CHILDREN.map(([id, name, sex, birthday]) => ({
+    id,
+    userId: 30004 + (id - 204),
+    name,
+    avatar: '',
+    sex,
+    birthday,
+    goldSeedNum: 0,
+    blackSeedNum: 0,
+    bridalNum: 0,
+  }))
+}
+
+function sisterTies(): Guardianship[] {
+  return SISTER_CHILDREN.map(([childId, , , , babyFromType, status]) => ({
+    parentUserId: SISTER_USER_ID,
+    childId,
+    ...(babyFromType === 3
+      ? { identification: '姨妈', identificationId: 7, identificationCode: 'YI_MA' }
+      : { identification: '妈妈', identificationId: 1, identificationCode: 'MA_MA' }),
+    babyFromType,
+    status,
+  }))
+}
+
 export function buildFixture(now: Date): FixtureData {
   const { schoolPosts, familyPosts } = buildPosts(now)
   return {
@@ -87,6 +128,15 @@ export function buildFixture(now: Date): FixtureData {
         unreadMsg: 3,
       },
       ...feedParents(),
+      {
+        userId: SISTER_USER_ID,
+        phonenumber: SISTER_MOBILE,
+        nickName: '林晓岚',
+        avatar: '',
+        sex: 2,
+        birthday: '',
+        seedNum: 8,
+      },
     ],
     children: [
       {
@@ -122,6 +172,7 @@ export function buildFixture(now: Date): FixtureData {
         blackSeedNum: 1,
         bridalNum: 2,
       },
+      ...sisterChildren(),
     ],
     guardianships: [
       {
@@ -152,6 +203,7 @@ export function buildFixture(now: Date): FixtureData {
         babyFromType: 3,
         status: 1,
       },
+      ...sisterTies(),
     ],
     schools: [
       { schoolId: 501, schoolName: '星河实验小学' },
@@ -195,6 +247,6 @@ export function buildFixture(now: Date): FixtureData {
       { userId: DEMO_USER_ID, identity: 2, bachCode: 'PY5T9R3C' },
     ],
     banners: banners(),
-    seq: { user: 10003, child: 204, post: 4000, comment: 50000 },
+    seq: { user: 10004, child: 208, post: 4000, comment: 50000 },
   }
 }

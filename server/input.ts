@@ -41,3 +41,11 @@ export function slicePage<T>(list: readonly T[], page: number, size: number): Pa
 }
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
+
+/** A calendar day as "YYYY-MM-DD" that exists (no 31 February); undefined otherwise. */
+export function dayOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return undefined
+  const [y, m, d] = value.split('-').map(Number)
+  const date = new Date(Date.UTC(y, m - 1, d))
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d ? value : undefined
+}

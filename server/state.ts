@@ -175,6 +175,8 @@ export interface State
   smsPending: Map<string, { code: string; expiresAt: number }>
   /** mobile → the last code sent, for the control API */
   smsLast: Map<string, string>
+  /** parent user id → until when the checked current number allows binding a new one */
+  phoneChecks: Map<number, number>
   faults: Fault[]
   platform: PlatformSettings
 }
@@ -214,6 +216,7 @@ export function createState(now: Date = new Date()): State {
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),
+    phoneChecks: new Map(),
     faults: [],
     platform: { maintain: 0, version: null, message: null },
   }

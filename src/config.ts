@@ -224,3 +224,12 @@ export const tagPanelPointer = remote('tagPanelPointer.png', 'VITE_IMG_TAG_PANEL
 export const helpfulOnIcon = remote('helpfulOnIcon.png', 'VITE_IMG_HELPFUL_ON')
 export const helpfulOffIcon = remote('helpfulOffIcon.png', 'VITE_IMG_HELPFUL_OFF')
 // --- end of the interaction and consulting pictures
+
+// --- Personal information and account security (remote pictures, each a setting)
+/** The edit icon after the nickname field (the growth diary's add card shows it too). */
+export const editIcon = remote('editIcon.png', 'VITE_IMG_EDIT_ICON')
+/** The warning picture of the close-account notice. */
+export const cancellationWarningIcon = remote('cancellationWarning.png', 'VITE_IMG_CANCELLATION_WARNING')
+/** The arrow of the change-phone screen's round button. */
+export const changePhoneArrowIcon = remote('changePhoneArrow.png', 'VITE_IMG_CHANGE_PHONE_ARROW')
+// --- end of the personal information and account security pictures

@@ -157,6 +157,13 @@ export const GLYPHS = {
     { d: 'M3.8 10.5 H7.5 V20.2 H3.8 Z' },
   ],
   pointer: [{ d: 'M2 22 L12 4 L22 22 Z', mode: 'fill' }],
+  warning: [
+    { d: 'M12 3.6 L21 19.6 H3 Z', mode: 'tint' },
+    { d: 'M12 3.6 L21 19.6 H3 Z' },
+    { d: 'M12 9.4 V14' },
+    { circle: [12, 16.9, 1.05], mode: 'fill' },
+  ],
+  arrow: [{ d: 'M4.5 12 H19' }, { d: 'M13.5 6.5 L19 12 L13.5 17.5' }],
 } satisfies Record<string, Part[]>
 
 export type GlyphName = keyof typeof GLYPHS

@@ -150,6 +150,11 @@ export const remote: Record<string, Recipe> = {
   'me-invite.png': { size: [702, 200], kind: 'banner', glyph: 'users', color: ACCENT },
   'me-scan.png': { size: 64, kind: 'glyph', glyph: 'scan', color: '#FFFFFF' },
 
+  // personal information and account security
+  'editIcon.png': { size: 48, kind: 'glyph', glyph: 'edit', color: GREY },
+  'cancellationWarning.png': { size: 120, kind: 'icon', glyph: 'warning', color: '#F52622', shape: 'circle' },
+  'changePhoneArrow.png': { size: 64, kind: 'glyph', glyph: 'arrow', color: '#FFFFFF' },
+
   // the own gold-seed account: the switch to the next school
   'schoolSwitch.png': { size: 40, kind: 'glyph', glyph: 'swap', color: '#FFFFFF' },
 

@@ -1,18 +1,24 @@
 // Phone-number login: an SMS code is "sent" (printed), then a login with it signs the parent in,
-// registering a number that has no account yet.
+// registering a number that has no account yet. Signed in, the same codes check the current number
+// before a change of number, send the code to a new number, and close the account.
 import { fail, ok } from '../envelope'
 import { MOBILE_RE, textOf } from '../input'
-import { defineFamily, publicPost } from '../routing'
-import { CODE_TTL_MS, loginResultOf, register, takeSmsCode } from '../accounts'
+import { defineFamily, post, publicPost } from '../routing'
+import {
+  PHONE_CHECK_TTL_MS,
+  closeAccount,
+  holderOf,
+  loginResultOf,
+  register,
+  sendSmsCode,
+  takeSmsCode,
+} from '../accounts'
 
 export default defineFamily([
   publicPost('/auth/mobileLogin', ({ state, settings, body }) => {
     const mobile = textOf(body.mobile) ?? ''
     if (!MOBILE_RE.test(mobile)) return fail(400, '请输入正确的手机号')
-    const code = settings.smsCode
-    state.smsPending.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS })
-    state.smsLast.set(mobile, code)
-    settings.print(`[短信] 发送到 ${mobile} 的验证码：${code}`)
+    sendSmsCode(state, settings, mobile)
     return ok(null, '验证码发送成功')
   }),
 
@@ -24,8 +30,45 @@ export default defineFamily([
     const refused = takeSmsCode(state, mobile, code)
     if (refused) return fail(400, refused)
 
-    const known = state.parents.find((p) => p.phonenumber === mobile)
+    const known = holderOf(state, mobile)
     const parent = known ?? register(state, mobile)
     return ok(loginResultOf(state, parent, !known), '登录成功')
+  }),
+
+  // the first step of a change of number: the code sent to the current number
+  post('/auth/checkMobileCode', ({ state, user, body }) => {
+    const mobile = textOf(body.mobile) ?? ''
+    if (mobile !== user.phonenumber) return fail(400, '手机号与当前账号不符')
+    const refused = takeSmsCode(state, mobile, textOf(body.checkCode) ?? '')
+    if (refused) return fail(400, refused)
+    state.phoneChecks.set(user.userId, Date.now() + PHONE_CHECK_TTL_MS)
+    return ok(null, '验证成功')
+  }),
+
+  // a code to the new number, once the current one has been checked
+  post('/auth/mobileReplace', ({ state, settings, user, body }) => {
+    const mobile = textOf(body.mobile) ?? ''
+    if (!MOBILE_RE.test(mobile)) return fail(400, '请输入正确的手机号')
+    if (mobile === user.phonenumber) return fail(400, '不能与原手机号重复')
+    if ((state.phoneChecks.get(user.userId) ?? 0) < Date.now()) return fail(400, '请先验证原手机号')
+    if (holderOf(state, mobile)) return fail(400, '该手机号已注册，请更换其他手机号')
+    sendSmsCode(state, settings, mobile)
+    return ok(null, '验证码发送成功')
+  }),
+
+  post('/auth/mobileLogout', ({ state, settings, user, body }) => {
+    const mobile = textOf(body.mobile) ?? ''
+    if (mobile !== user.phonenumber) return fail(400, '手机号与当前账号不符')
+    sendSmsCode(state, settings, mobile)
+    return ok(null, '验证码发送成功')
+  }),
+
+  post('/auth/verifyLogoutSms', ({ state, user, body }) => {
+    const mobile = textOf(body.mobile) ?? ''
+    if (mobile !== user.phonenumber) return fail(400, '手机号与当前账号不符')
+    const refused = takeSmsCode(state, mobile, textOf(body.checkCode) ?? '')
+    if (refused) return fail(400, refused)
+    closeAccount(state, user)
+    return ok(null, '注销成功')
   }),
 ])

@@ -1,10 +1,13 @@
 import { apiClient } from '@/common/apiClient'
 import type {
   Baby,
+  BabyAddRequest,
+  BabyEditRequest,
   BabyListRequest,
+  ChildDetails,
   ChildTeacher,
-  IdentificationKind,
   EventCategory,
+  IdentificationKind,
   PageAnswer,
   SchoolSeedStatistics,
   SchoolSeedStatisticsRequest,
@@ -27,3 +30,17 @@ export const getClassesSeedStatistics = (body: SchoolSeedStatisticsRequest) =>
 /** The event categories of the school a child attends (none without a school). */
 export const querySchoolEvent = (acceptUserId: number) =>
   apiClient.post<EventCategory[]>('/baby/querySchoolEvent', { acceptUserId })
+
+export const addBaby = (body: BabyAddRequest) => apiClient.post<unknown>('/baby/add', body)
+
+/** One child of the family with the parent's tie to it. */
+export const getBabyInfo = (id: number, identificationId: number | string) =>
+  apiClient.post<ChildDetails>('/baby/get_info', { id, identificationId })
+
+export const editBaby = (body: BabyEditRequest) => apiClient.post<unknown>('/baby/edit', body)
+
+/** Deletes children the parent added, for everyone. */
+export const deleteBaby = (ids: number[]) => apiClient.post<unknown>('/baby/delete', { ids })
+
+/** Ends the parent's own tie to children; they stay with the others. */
+export const disassociateBaby = (ids: number[]) => apiClient.post<unknown>('/baby/disassociate', { ids })

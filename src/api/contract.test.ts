@@ -39,6 +39,7 @@ import type {
   ClassMember,
   ClassMembersAnswer,
   Baby,
+  ChildDetails,
   Banner,
   CampusArticle,
   CampusArticleDetail,
@@ -508,6 +509,29 @@ function call<A extends unknown[]>(
 /** The call on a stand-in that `before` prepared. */
 const given = (before: (standIn: RunningStandIn) => unknown, c: Call): Call => ({ ...c, before })
 
+// The SMS code a call sends: the last one the stand-in sent, read through the control API by `before`.
+let sentCode = ''
+async function readCode(s: RunningStandIn, mobile: string): Promise<void> {
+  sentCode = (await s.control(`/sms?mobile=${mobile}`, undefined, 'GET')).json<{ code: string }>().code
+}
+/** A call whose arguments take the code that `before` has read. */
+function callWithCode<A extends unknown[]>(
+  wrapper: (...args: A) => ApiReply<unknown>,
+  args: (code: string) => A,
+  session: Session,
+): Call {
+  return { wrapper, send: () => wrapper(...args(sentCode)), session, data: undefined }
+}
+/** The demo parent's current number checked, as the first step of a change of number does. */
+async function checkCurrentNumber(s: RunningStandIn): Promise<void> {
+  await s.post('/v1/auth/mobileLogin', { mobile: DEMO_MOBILE })
+  await readCode(s, DEMO_MOBILE)
+  const res = await s.post('/v1/auth/checkMobileCode', { mobile: DEMO_MOBILE, checkCode: sentCode }, signedInToken)
+  expect(res.code, res.msg).toBe(200)
+}
+const NEW_MOBILE = '15012348003'
+const CHILD_FORM = { avatar: '', name: '小雨', sex: 2, birthday: '2022-06-01', identification: 'BA_BA' }
+
 const SIGNED_IN = 'signed in'
 const PUBLIC = 'no session'
 // fixture records the calls act on
@@ -552,6 +576,22 @@ const CALLS: Call[] = [
   ),
   call(api.advertising.getBanner, [3], PUBLIC, expect.everyItem(banner)),
   call(api.auth.getMobileLoginCode, [DEMO_MOBILE], PUBLIC, null),
+  given(
+    async (s) => {
+      await s.post('/v1/auth/mobileLogin', { mobile: DEMO_MOBILE })
+      await readCode(s, DEMO_MOBILE)
+    },
+    callWithCode(api.auth.checkMobileCode, (code): [string, string] => [DEMO_MOBILE, code], SIGNED_IN),
+  ),
+  given(checkCurrentNumber, call(api.auth.mobileReplace, [NEW_MOBILE], SIGNED_IN)),
+  call(api.auth.mobileLogout, [DEMO_MOBILE], SIGNED_IN),
+  given(
+    async (s) => {
+      await s.post('/v1/auth/mobileLogout', { mobile: DEMO_MOBILE }, signedInToken)
+      await readCode(s, DEMO_MOBILE)
+    },
+    callWithCode(api.auth.verifyLogoutSms, (code): [string, string] => [DEMO_MOBILE, code], SIGNED_IN),
+  ),
   call(
     api.baby.getBabyList,
     [{ type: 0, currentPage: 1, pageSize: 99 }],
@@ -559,6 +599,28 @@ const CALLS: Call[] = [
     expect.objectContaining<PageAnswer<Baby>>({ data: expect.everyItem(baby), pageCount: num }),
   ),
   call(api.baby.getIdentityDataList, [], SIGNED_IN, expect.everyItem(identificationKind)),
+  call(api.baby.addBaby, [CHILD_FORM], SIGNED_IN),
+  call(
+    api.baby.getBabyInfo,
+    [CHILD, 1],
+    SIGNED_IN,
+    expect.objectContaining<ChildDetails>({
+      id: CHILD,
+      avatar: text,
+      sex: num,
+      name: text,
+      birthday: text,
+      identificationCode: text,
+      identification: text,
+      identificationId: num,
+      babyFromType: num,
+      status: num,
+    }),
+  ),
+  call(api.baby.editBaby, [{ ...CHILD_FORM, id: CHILD, identificationId: 1 }], SIGNED_IN),
+  call(api.baby.deleteBaby, [[CHILD]], SIGNED_IN),
+  // the school child 202 (1/0) can be let go
+  call(api.baby.disassociateBaby, [[202]], SIGNED_IN),
   call(api.baby.getChildrenTeacherDataList, [CHILD_USER], SIGNED_IN, expect.arrayContaining([childTeacher])),
   call(
     api.baby.getClassesSeedStatistics,
@@ -1269,6 +1331,19 @@ const CALLS: Call[] = [
   ),
   call(api.user.getPersonalData, [], SIGNED_IN, userInfo),
   call(api.user.getHaveMsg, [], SIGNED_IN, expect.toBeOneOf([num, expect.stringMatching(/^\d+$/)])),
+  call(
+    api.user.updatePersonalData,
+    [{ avatar: '', sex: 1, nickName: '晓雯', birthday: '1989-03-18', state: 3 }],
+    SIGNED_IN,
+  ),
+  given(
+    async (s) => {
+      await checkCurrentNumber(s)
+      await s.post('/v1/auth/mobileReplace', { mobile: NEW_MOBILE }, signedInToken)
+      await readCode(s, NEW_MOBILE)
+    },
+    callWithCode(api.user.bindMobile, (code): [string, string] => [NEW_MOBILE, code], SIGNED_IN),
+  ),
   call(
     api.platforms.getVersionByAll,
     [{ appId: 1001, platformId: 20, phoneNo: null, regionCode: 'cn50' }],

@@ -44,6 +44,43 @@ export interface Baby {
   identificationCode?: string
 }
 
+/** One child as the edit screen loads it ("/baby/get_info"). */
+export interface ChildDetails {
+  id: number
+  avatar: string
+  sex: number
+  name: string
+  birthday: string
+  identificationCode: string
+  identification: string
+  identificationId: number
+  babyFromType: number
+  status: number
+}
+
+/** The child form as "/baby/add" takes it; `identification` is the chosen kind's `code`. */
+export interface BabyAddRequest {
+  avatar: string
+  name: string
+  sex: number
+  birthday: string
+  identification: string
+}
+
+export interface BabyEditRequest extends BabyAddRequest {
+  id: number
+  identificationId: number | string
+}
+
+/** The profile as "/user_info/update_personal_data" takes it: all four fields every time. */
+export interface PersonalDataUpdate {
+  avatar: string
+  sex: number | string
+  nickName: string
+  birthday: string
+  state: 3
+}
+
 export interface HomeChild {
   babyId: number
   babyUserId: number

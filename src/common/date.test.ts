@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getDateRange, getHandleDate, setTime } from './date'
+import { formatDay, getDateRange, getHandleDate, setTime } from './date'
 
 describe('getHandleDate', () => {
   const now = '2024-05-10 12:00:00'
@@ -31,5 +31,18 @@ describe('date ranges', () => {
   it('setTime gives the N days up to the date', () => {
     expect(setTime(new Date(2024, 11, 31), 365)).toEqual(['2024-01-02', '2024-12-31'])
     expect(setTime('2024-05-10', 7)).toEqual(['2024-05-04', '2024-05-10'])
+  })
+})
+
+describe('formatDay', () => {
+  it.each([
+    ['2016-09-03', '2016-09-03'],
+    ['2016-09-03 08:30:00', '2016-09-03'],
+    ['2016/9/3', '2016-09-03'],
+    ['', ''],
+    [null, ''],
+    ['not a day', ''],
+  ])('%j gives %j', (value, day) => {
+    expect(formatDay(value)).toBe(day)
   })
 })

@@ -37,3 +37,10 @@ export function getDateRange(date: ConfigType, days: number, past = true): [stri
 export function setTime(date: ConfigType, days: number): [string, string] {
   return getDateRange(date, days, true)
 }
+
+/** A day as "YYYY-MM-DD" from a date or date-time text; '' for an empty or unreadable one. */
+export function formatDay(value: string | null | undefined): string {
+  if (!value) return ''
+  const d = dayjs(value)
+  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+}
