@@ -29,6 +29,7 @@ import child from './routes/child'
 import seedEvents from './routes/seedEvents'
 import user from './routes/user'
 import userInfo from './routes/userInfo'
+import message from './routes/message'
 import teacher from './routes/teacher'
 import wechat from './routes/wechat'
 import theme from './routes/theme'
@@ -58,6 +59,7 @@ const families: Family[] = [
   platform,
   wechat,
   userInfo,
+  message,
   teacher,
   theme,
   courseDetail,

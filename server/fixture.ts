@@ -1,9 +1,17 @@
 // The demo family: a mother with three children (two at a primary school, one at a kindergarten), her
 // relatives and friends, the schools' posts and the banners. Every call builds fresh objects; the posts
 // are dated back from `now`.
-import type { FixtureData, GroupMember, PlacedBanner } from './state'
+import type { FixtureData, GroupMember, PlacedBanner, Relation } from './state'
 import { buildPosts, DEMO_PARENT_NAME, DYNAMIC_TAGS } from './fixturePosts'
-import { feedParents, moreFamilyPosts } from './fixtureFeed'
+import { feedParents, moreFamilyPosts, TEACHER_USER_ID } from './fixtureFeed'
+import {
+  buildNewsFixture,
+  SECOND_AVATAR,
+  SECOND_BACH_CODE,
+  SECOND_MOBILE,
+  SECOND_NAME,
+  SECOND_USER_ID,
+} from './fixtureNews'
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_USER_ID = 10001
@@ -24,21 +32,20 @@ const FRIEND_NAMES = [
 ]
 
 function groupMembers(): GroupMember[] {
-  const relative = (friendId: number, friendName: string, icon: string, friendIdentity: string[]): GroupMember => ({
+  const relative = (friendId: number, friendName: string, icon: string): GroupMember => ({
     ownerUserId: DEMO_USER_ID,
     identity: 1,
     friendId,
     friendName,
     icon,
-    friendIdentity,
     statu: 1,
   })
   const relatives = [
-    relative(90005, '陈志远', '/media/avatar-father.png', ['爸爸']),
-    relative(90001, '陈建国', '/media/avatar-grandpa.png', ['爷爷']),
-    relative(90002, '赵秀兰', '/media/avatar-grandma.png', ['奶奶']),
-    relative(90003, '林国华', '', ['外公']),
-    relative(90004, '陈静', '/media/avatar-aunt.png', ['姑姑', '干妈']),
+    relative(90005, '陈志远', '/media/avatar-father.png'),
+    relative(90001, '陈建国', '/media/avatar-grandpa.png'),
+    relative(90002, '赵秀兰', '/media/avatar-grandma.png'),
+    relative(90003, '林国华', ''),
+    relative(90004, '陈静', '/media/avatar-aunt.png'),
   ]
   const friends = FRIEND_NAMES.map((friendName, i): GroupMember => ({
     ownerUserId: DEMO_USER_ID,
@@ -46,10 +53,31 @@ function groupMembers(): GroupMember[] {
     friendId: 90011 + i,
     friendName,
     icon: i % 3 === 1 ? '' : `/media/avatar-friend-${(i % 3) + 1}.png`,
-    friendIdentity: [],
     statu: i % 4 === 2 ? 1 : 2,
   }))
   return [...relatives, ...friends]
+}
+
+/** Who of the relatives is bound to which child, and as what: the children's relatives counts. */
+function relations(): Relation[] {
+  const bind = (friendId: number, childId: number, identificationCode: string): Relation => ({
+    ownerUserId: DEMO_USER_ID,
+    friendId,
+    childId,
+    identificationCode,
+  })
+  return [
+    ...[201, 202].flatMap((child) => [
+      bind(90005, child, 'BA_BA'),
+      bind(90001, child, 'YE_YE'),
+      bind(90002, child, 'NAI_NAI'),
+      bind(90003, child, 'WAI_GONG'),
+    ]),
+    bind(90004, 201, 'GU_MA'),
+    // her sister's son: his grandfather, and an aunt
+    bind(90003, 203, 'WAI_GONG'),
+    bind(90004, 203, 'YI_MA'),
+  ]
 }
 
 function banners(): PlacedBanner[] {
@@ -74,6 +102,8 @@ function banners(): PlacedBanner[] {
 
 export function buildFixture(now: Date): FixtureData {
   const { schoolPosts, familyPosts } = buildPosts(now)
+  const allFamilyPosts = [...familyPosts, ...moreFamilyPosts(now)]
+  const news = buildNewsFixture(now, DEMO_USER_ID, TEACHER_USER_ID, allFamilyPosts)
   return {
     parents: [
       {
@@ -84,9 +114,18 @@ export function buildFixture(now: Date): FixtureData {
         sex: 2,
         birthday: '1989-03-18',
         seedNum: 36,
-        unreadMsg: 3,
       },
       ...feedParents(),
+      // a second parent to invite into the group, and to sign in as
+      {
+        userId: SECOND_USER_ID,
+        phonenumber: SECOND_MOBILE,
+        nickName: SECOND_NAME,
+        avatar: SECOND_AVATAR,
+        sex: 2,
+        birthday: '1990-05-06',
+        seedNum: 8,
+      },
     ],
     children: [
       {
@@ -98,7 +137,6 @@ export function buildFixture(now: Date): FixtureData {
         birthday: '2016-09-03',
         goldSeedNum: 128,
         blackSeedNum: 6,
-        bridalNum: 5,
       },
       {
         id: 202,
@@ -109,7 +147,6 @@ export function buildFixture(now: Date): FixtureData {
         birthday: '2019-04-21',
         goldSeedNum: 86,
         blackSeedNum: 3,
-        bridalNum: 4,
       },
       {
         id: 203,
@@ -120,7 +157,6 @@ export function buildFixture(now: Date): FixtureData {
         birthday: '2018-11-12',
         goldSeedNum: 42,
         blackSeedNum: 1,
-        bridalNum: 2,
       },
     ],
     guardianships: [
@@ -187,14 +223,17 @@ export function buildFixture(now: Date): FixtureData {
       },
     ],
     schoolPosts,
-    familyPosts: [...familyPosts, ...moreFamilyPosts(now)],
+    familyPosts: allFamilyPosts,
     dynamicTags: DYNAMIC_TAGS,
     groupMembers: groupMembers(),
+    relations: relations(),
     invitations: [
       { userId: DEMO_USER_ID, identity: 1, bachCode: 'QY8K2M7A' },
       { userId: DEMO_USER_ID, identity: 2, bachCode: 'PY5T9R3C' },
+      { userId: SECOND_USER_ID, identity: 1, bachCode: SECOND_BACH_CODE },
     ],
+    messages: news.messages,
     banners: banners(),
-    seq: { user: 10003, child: 204, post: 4000, comment: 50000 },
+    seq: { user: 10004, child: 204, post: 4000, comment: 50000, message: news.next },
   }
 }
