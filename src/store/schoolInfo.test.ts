@@ -417,7 +417,7 @@ describe('getCurrentChildInfo', () => {
     entry(A).childSchoolDetailInfo = [child(1)]
     store.currentSchoolId = A
     store.getChildrenId(0)
-    vi.mocked(childrenCall).mockResolvedValueOnce(refused(500))
+    vi.mocked(childrenCall).mockResolvedValueOnce(refused(500) as never)
     await expect(store.getCurrentChildInfo(77)).resolves.toBe(false)
     expect(context()).toEqual([A, 1, 77, 0, 100, 1000])
   })
