@@ -6,18 +6,21 @@ import { queryAppParentClientNeededThemeAndMenuInfo } from '@/api/theme'
 export interface UserThemeState {
   /** the theme menu; the family menu shows only when it is non-empty */
   tabs: ThemeMenuEntry[]
+  /** asked for in this run; not kept across restarts */
+  asked: boolean
   /** an answer (or a failure) has come in this run; not kept across restarts */
   answered: boolean
 }
 
 /** The theme menu, persisted so the last one shows at once after a restart. */
 export const useUserThemeStore = defineStore('userTheme', {
-  state: (): UserThemeState => ({ tabs: [], answered: false }),
+  state: (): UserThemeState => ({ tabs: [], asked: false, answered: false }),
 
   actions: {
     /** Takes the menu of the first theme; any other answer keeps the menu held. */
     async getThemeInfo(): Promise<void> {
       let res: Awaited<ReturnType<typeof queryAppParentClientNeededThemeAndMenuInfo>>
+      this.asked = true
       try {
         res = await send(queryAppParentClientNeededThemeAndMenuInfo())
       } finally {
