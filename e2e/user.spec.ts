@@ -63,7 +63,7 @@ test('signed in: plates, banners, the unread mark, and each tile opens its scree
   await expect(me.locator('[data-plate="children"]')).toContainText('3个孩子')
   await expect(me.locator('[data-plate="relatives"]')).toContainText('5个亲友')
   await expect(me.locator('.banner-swiper .van-swipe-item')).not.toHaveCount(0)
-  await expect(me.locator('[data-tile="News"] [data-badge]')).toHaveText('3')
+  await expect(me.locator('[data-tile="News"] [data-badge]')).toHaveText('6')
   await expect(me.locator('[data-teacher]')).toHaveCount(0)
   await expect(me.locator('[data-tile] .service-grid__name')).toHaveText([
     '成长日记',

@@ -31,6 +31,7 @@ import child from './routes/child'
 import seedEvents from './routes/seedEvents'
 import user from './routes/user'
 import userInfo from './routes/userInfo'
+import message from './routes/message'
 import teacher from './routes/teacher'
 import wechat from './routes/wechat'
 import theme from './routes/theme'
@@ -62,6 +63,7 @@ const families: Family[] = [
   platform,
   wechat,
   userInfo,
+  message,
   teacher,
   theme,
   courseDetail,

@@ -2,9 +2,17 @@
 // relatives and friends, the schools' posts and the banners; and her sister, whose children show every
 // kind of tie. Every call builds fresh objects; the posts
 // are dated back from `now`.
-import type { ChildRecord, FixtureData, GroupMember, Guardianship, PlacedBanner } from './state'
+import type { ChildRecord, FixtureData, GroupMember, Guardianship, PlacedBanner, Relation } from './state'
 import { buildPosts, DEMO_PARENT_NAME, DYNAMIC_TAGS } from './fixturePosts'
-import { feedParents, moreFamilyPosts } from './fixtureFeed'
+import { feedParents, moreFamilyPosts, TEACHER_USER_ID } from './fixtureFeed'
+import {
+  buildNewsFixture,
+  SECOND_AVATAR,
+  SECOND_BACH_CODE,
+  SECOND_MOBILE,
+  SECOND_NAME,
+  SECOND_USER_ID,
+} from './fixtureNews'
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_USER_ID = 10001
@@ -28,21 +36,20 @@ const FRIEND_NAMES = [
 ]
 
 function groupMembers(): GroupMember[] {
-  const relative = (friendId: number, friendName: string, icon: string, friendIdentity: string[]): GroupMember => ({
+  const relative = (friendId: number, friendName: string, icon: string): GroupMember => ({
     ownerUserId: DEMO_USER_ID,
     identity: 1,
     friendId,
     friendName,
     icon,
-    friendIdentity,
     statu: 1,
   })
   const relatives = [
-    relative(90005, '陈志远', '/media/avatar-father.png', ['爸爸']),
-    relative(90001, '陈建国', '/media/avatar-grandpa.png', ['爷爷']),
-    relative(90002, '赵秀兰', '/media/avatar-grandma.png', ['奶奶']),
-    relative(90003, '林国华', '', ['外公']),
-    relative(90004, '陈静', '/media/avatar-aunt.png', ['姑姑', '干妈']),
+    relative(90005, '陈志远', '/media/avatar-father.png'),
+    relative(90001, '陈建国', '/media/avatar-grandpa.png'),
+    relative(90002, '赵秀兰', '/media/avatar-grandma.png'),
+    relative(90003, '林国华', ''),
+    relative(90004, '陈静', '/media/avatar-aunt.png'),
   ]
   const friends = FRIEND_NAMES.map((friendName, i): GroupMember => ({
     ownerUserId: DEMO_USER_ID,
@@ -50,10 +57,31 @@ function groupMembers(): GroupMember[] {
     friendId: 90011 + i,
     friendName,
     icon: i % 3 === 1 ? '' : `/media/avatar-friend-${(i % 3) + 1}.png`,
-    friendIdentity: [],
     statu: i % 4 === 2 ? 1 : 2,
   }))
   return [...relatives, ...friends]
+}
+
+/** Who of the relatives is bound to which child, and as what: the children's relatives counts. */
+function relations(): Relation[] {
+  const bind = (friendId: number, childId: number, identificationCode: string): Relation => ({
+    ownerUserId: DEMO_USER_ID,
+    friendId,
+    childId,
+    identificationCode,
+  })
+  return [
+    ...[201, 202].flatMap((child) => [
+      bind(90005, child, 'BA_BA'),
+      bind(90001, child, 'YE_YE'),
+      bind(90002, child, 'NAI_NAI'),
+      bind(90003, child, 'WAI_GONG'),
+    ]),
+    bind(90004, 201, 'GU_MA'),
+    // her sister's son: his grandfather, and an aunt
+    bind(90003, 203, 'WAI_GONG'),
+    bind(90004, 203, 'YI_MA'),
+  ]
 }
 
 function banners(): PlacedBanner[] {
@@ -97,7 +125,6 @@ function sisterChildren(): ChildRecord[] {
     birthday,
     goldSeedNum: 0,
     blackSeedNum: 0,
-    bridalNum: 0,
   }))
 }
 
@@ -115,6 +142,8 @@ function sisterTies(): Guardianship[] {
 
 export function buildFixture(now: Date): FixtureData {
   const { schoolPosts, familyPosts } = buildPosts(now)
+  const allFamilyPosts = [...familyPosts, ...moreFamilyPosts(now)]
+  const news = buildNewsFixture(now, DEMO_USER_ID, TEACHER_USER_ID, allFamilyPosts)
   return {
     parents: [
       {
@@ -125,7 +154,6 @@ export function buildFixture(now: Date): FixtureData {
         sex: 2,
         birthday: '1989-03-18',
         seedNum: 36,
-        unreadMsg: 3,
       },
       ...feedParents(),
       {
@@ -135,6 +163,16 @@ export function buildFixture(now: Date): FixtureData {
         avatar: '',
         sex: 2,
         birthday: '',
+        seedNum: 8,
+      },
+      // a second parent to invite into the group, and to sign in as
+      {
+        userId: SECOND_USER_ID,
+        phonenumber: SECOND_MOBILE,
+        nickName: SECOND_NAME,
+        avatar: SECOND_AVATAR,
+        sex: 2,
+        birthday: '1990-05-06',
         seedNum: 8,
       },
     ],
@@ -148,7 +186,6 @@ export function buildFixture(now: Date): FixtureData {
         birthday: '2016-09-03',
         goldSeedNum: 128,
         blackSeedNum: 6,
-        bridalNum: 5,
       },
       {
         id: 202,
@@ -159,7 +196,6 @@ export function buildFixture(now: Date): FixtureData {
         birthday: '2019-04-21',
         goldSeedNum: 86,
         blackSeedNum: 3,
-        bridalNum: 4,
       },
       {
         id: 203,
@@ -170,7 +206,6 @@ export function buildFixture(now: Date): FixtureData {
         birthday: '2018-11-12',
         goldSeedNum: 42,
         blackSeedNum: 1,
-        bridalNum: 2,
       },
       ...sisterChildren(),
     ],
@@ -239,14 +274,17 @@ export function buildFixture(now: Date): FixtureData {
       },
     ],
     schoolPosts,
-    familyPosts: [...familyPosts, ...moreFamilyPosts(now)],
+    familyPosts: allFamilyPosts,
     dynamicTags: DYNAMIC_TAGS,
     groupMembers: groupMembers(),
+    relations: relations(),
     invitations: [
       { userId: DEMO_USER_ID, identity: 1, bachCode: 'QY8K2M7A' },
       { userId: DEMO_USER_ID, identity: 2, bachCode: 'PY5T9R3C' },
+      { userId: SECOND_USER_ID, identity: 1, bachCode: SECOND_BACH_CODE },
     ],
+    messages: news.messages,
     banners: banners(),
-    seq: { user: 10004, child: 208, post: 4000, comment: 50000 },
+    seq: { user: 10005, child: 208, post: 4000, comment: 50000, message: news.next },
   }
 }

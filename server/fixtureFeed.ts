@@ -18,7 +18,6 @@ export function feedParents(): ParentAccount[] {
       sex: 2,
       birthday: '1986-07-02',
       seedNum: 12,
-      unreadMsg: 128,
       isTeacher: true,
     },
   ]

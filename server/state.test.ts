@@ -28,11 +28,13 @@ describe('state', () => {
     const b = createState(AT)
     a.children[0].goldSeedNum += 100
     a.schoolPosts[0].likes.length = 0
-    a.groupMembers[0].friendIdentity.push('舅舅')
+    a.relations[0].identificationCode = 'JIU_JIU'
+    a.messages[0].toNames.push(1)
     a.dynamicTags[0].name = '改名'
     expect(b.children[0].goldSeedNum).toBe(createState(AT).children[0].goldSeedNum)
     expect(b.schoolPosts[0].likes.length).toBeGreaterThan(0)
-    expect(b.groupMembers[0].friendIdentity).toEqual(['爸爸'])
+    expect(b.relations[0].identificationCode).toBe('BA_BA')
+    expect(b.messages[0].toNames).toEqual([30001])
     expect(b.dynamicTags[0].name).toBe('户外运动')
   })
 

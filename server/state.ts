@@ -21,8 +21,6 @@ import type { WishData } from './wishes'
 export interface ParentAccount extends UserInfo {
   /** the parent's own gold-seed balance */
   seedNum: number
-  /** unread messages of the news centre ("/user_info/haveMsg/v1"); none when absent */
-  unreadMsg?: number
   /** also a teacher (the "me" tab offers the teachers' app) */
   isTeacher?: boolean
 }
@@ -38,8 +36,6 @@ export interface ChildRecord {
   birthday: string
   goldSeedNum: number
   blackSeedNum: number
-  /** relatives count */
-  bridalNum: number
 }
 
 /** An adult's tie to a child; the parent sees the children of their own ties. */
@@ -103,9 +99,55 @@ export interface GroupMember {
   friendId: number
   friendName: string
   icon: string
-  friendIdentity: string[]
   /** friends: 2 may still join the relatives group, 1 joined */
   statu: number
+}
+
+/** A relative bound to a child with a relation kind; the child's relatives count counts these. */
+export interface Relation {
+  ownerUserId: number
+  friendId: number
+  /** the child's record id */
+  childId: number
+  identificationCode: string
+}
+
+/** A post a message is about. */
+export interface MessagePost {
+  id: number
+  icon: { type: number; url: string }
+  content: string
+}
+
+/** One message of the news centre, as its receiver sees it. */
+export interface StoredMessage {
+  id: number
+  toUserId: number
+  /** 2 interaction, 1 system */
+  type: number
+  /** interaction kind: 4 task published, 6 task reviewed, 7 seed event reviewed, 9 group request, else a post */
+  subclassType: number
+  /** 1 unread, 2 read */
+  isRead: number
+  title: string
+  sendTime: string
+  content: string
+  userName: string
+  icon: string
+  isClasses: string
+  taskName: string
+  /** kinds 4, 6, 7: a state text; kind 9: 1 agreed, 2 refused, 3 waiting */
+  statu: string | number
+  failReson: string
+  /** the task's id, or the group's identity (kind 9) */
+  playGroupId: number
+  /** the asking parent's invitation code (kind 9) */
+  playGroupCode: string
+  /** the user id of the child concerned first */
+  toNames: number[]
+  parentsMessageComVo?: MessagePost
+  /** kind 9: the parent who asked */
+  fromUserId?: number
 }
 
 export interface Invitation {
@@ -129,10 +171,12 @@ export interface FixtureData {
   familyPosts: StoredPost[]
   dynamicTags: DynamicTagRef[]
   groupMembers: GroupMember[]
+  relations: Relation[]
   invitations: Invitation[]
+  messages: StoredMessage[]
   banners: PlacedBanner[]
   /** next free ids, by kind */
-  seq: { user: number; child: number; post: number; comment: number }
+  seq: { user: number; child: number; post: number; comment: number; message: number }
 }
 
 export interface Fault {

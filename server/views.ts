@@ -1,6 +1,7 @@
 // What one parent sees of the state, turned into wire records.
 import type { Baby, HomeChild, SchoolChild, UserInfo } from '../src/api/types'
 import type { ChildRecord, Guardianship, ParentAccount, School, State, StoredPost } from './state'
+import { bridalNumOf } from './group'
 import type { WirePost } from './wire'
 
 export function userInfoOf(p: ParentAccount): UserInfo {
@@ -39,7 +40,7 @@ export function babyOf(child: ChildRecord, tie: Guardianship): Baby {
   }
 }
 
-export function homeChildOf(child: ChildRecord): HomeChild {
+export function homeChildOf(state: State, child: ChildRecord): HomeChild {
   return {
     babyId: child.id,
     babyUserId: child.userId,
@@ -48,7 +49,7 @@ export function homeChildOf(child: ChildRecord): HomeChild {
     sex: child.sex,
     goldSeedNum: child.goldSeedNum,
     blackSeedNum: child.blackSeedNum,
-    bridalNum: child.bridalNum,
+    bridalNum: bridalNumOf(state, child.id),
   }
 }
 

@@ -155,6 +155,12 @@ export const remote: Record<string, Recipe> = {
   'cancellationWarning.png': { size: 120, kind: 'icon', glyph: 'warning', color: '#F52622', shape: 'circle' },
   'changePhoneArrow.png': { size: 64, kind: 'glyph', glyph: 'arrow', color: '#FFFFFF' },
 
+  // the relatives group: the list's two plates, the box after a request, the friends screen's plate
+  'relatives-invite.png': { size: [670, 320], kind: 'banner', glyph: 'users', color: ACCENT },
+  'relatives-add.png': { size: [670, 320], kind: 'banner', glyph: 'person', color: '#3D8BFD' },
+  'relatives-sent.png': { size: 200, kind: 'icon', glyph: 'checks', color: '#2DB55D', shape: 'circle' },
+  'friends-invite.png': { size: 96, kind: 'icon', glyph: 'users', color: ACCENT, shape: 'circle' },
+
   // the own gold-seed account: the switch to the next school
   'schoolSwitch.png': { size: 40, kind: 'glyph', glyph: 'swap', color: '#FFFFFF' },
 

@@ -102,7 +102,6 @@ export default defineFamily([
       birthday: '',
       goldSeedNum: 0,
       blackSeedNum: 0,
-      bridalNum: 0,
       ...form.child,
     }
     state.children.push(child)

@@ -65,7 +65,7 @@ describe('/dynamic/list', () => {
 
 describe('the "me" tab calls', () => {
   it.each([
-    ['the demo parent', undefined, 3, false],
+    ['the demo parent', undefined, 6, false],
     ['the teaching parent', TEACHER_MOBILE, 128, true],
     ['a new account', '13700002222', 0, false],
   ])('%s: unread count and teacher role', async (_who, mobile, unread, teacher) => {

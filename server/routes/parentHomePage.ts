@@ -59,7 +59,7 @@ const TASK_PICTURES_MAX = 6
 
 export default defineFamily([
   post('/parentHomePage/appParentHomePageQueryChildListInfo', ({ state, user }) =>
-    ok({ list: childrenOf(state, user.userId).map(({ child }) => homeChildOf(child)) }),
+    ok({ list: childrenOf(state, user.userId).map(({ child }) => homeChildOf(state, child)) }),
   ),
 
   post('/parentHomePage/appParentQueryChildSchoolListInfo', ({ state, user }) =>

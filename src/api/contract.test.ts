@@ -19,6 +19,7 @@ vi.mock('@/runtime/navigation', () => ({
 import { http, type ApiReply } from '@/common/apiClient'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
+import { SECOND_BACH_CODE, SECOND_MOBILE, SECOND_USER_ID } from '../../server/fixtureNews'
 import { plantEvents } from '../../server/seedEvents'
 import { childrenByUserIds, plantSchool } from '../../server/seedPlanting'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
@@ -60,6 +61,12 @@ import type {
   FamilyAlbum,
   FamilyAlbumPage,
   FamilyFriendsGroupMember,
+  ChildRelation,
+  GroupChild,
+  NewsListAnswer,
+  NewsMessage,
+  RelativeSearchAnswer,
+  UnreadCount,
   FeedbackKind,
   FeedbackRecord,
   FeedbackRecordPage,
@@ -329,6 +336,23 @@ const courseGroup = expect.objectContaining<RecommendCourseGroup>({
   categoryName: text,
   courseList: expect.everyItem(course),
 })
+const newsMessage = expect.objectContaining<NewsMessage>({
+  id: num,
+  subclassType: num,
+  isRead: num,
+  title: text,
+  sendTime: text,
+  content: text,
+  userName: text,
+  icon: text,
+  isClasses: text,
+  taskName: text,
+  statu: expect.toBeOneOf([num, text]),
+  failReson: text,
+  playGroupId: num,
+  playGroupCode: text,
+  toNames: expect.everyItem(num, 0),
+})
 const member = expect.objectContaining<FamilyFriendsGroupMember>({
   friendId: num,
   friendName: text,
@@ -546,6 +570,12 @@ const SCHOOL_EVENT = 5001
 const CLASS_TEACHER = 80001
 const ALBUM = 801
 const PHOTO = 8001
+
+// the demo parent's relatives code, a relative and the waiting group request of the fixture
+const RELATIVES_CODE = 'QY8K2M7A'
+const RELATIVE = 90004
+const GROUP_REQUEST = 2
+const FRIEND = 90011
 
 const ACCOUNT = { roleId: 5, deptId: SCHOOL, userId: DEMO_USER_ID }
 const PLATFORM = { appId: 1001, platformId: 20 }
@@ -1330,6 +1360,64 @@ const CALLS: Call[] = [
     expect.objectContaining<ThemeInfoAnswer>({ themeEntities: expect.everyItem(theme) }),
   ),
   call(api.user.getPersonalData, [], SIGNED_IN, userInfo),
+  call(
+    api.message.parentsMessageList,
+    [{ current: 1, pgeSize: 10, type: 2, dataType: 1 }],
+    SIGNED_IN,
+    expect.objectContaining<NewsListAnswer>({
+      parentsPlayGroupMessageListVos: expect.everyItem(newsMessage),
+      pages: num,
+    }),
+  ),
+  call(api.message.idUserRead, [], SIGNED_IN, expect.objectContaining<UnreadCount>({ isRead: num })),
+  call(api.message.idSysRead, [], SIGNED_IN, expect.objectContaining<UnreadCount>({ isRead: num })),
+  call(api.message.clearMsg, [], SIGNED_IN),
+  call(api.message.clearShOneMsg, [GROUP_REQUEST], SIGNED_IN),
+  call(
+    api.familyFriendsGroup.inviteFamilyFriendsGroup,
+    [1, SECOND_MOBILE],
+    SIGNED_IN,
+    expect.objectContaining<RelativeSearchAnswer>({
+      icon: text,
+      nickName: text,
+      state: text,
+      bachCode: text,
+      userId: num,
+    }),
+  ),
+  call(
+    api.familyFriendsGroup.messageSend,
+    [{ identity: 1, bachCode: RELATIVES_CODE, userId: SECOND_USER_ID }],
+    SIGNED_IN,
+  ),
+  call(
+    api.familyFriendsGroup.queryChildren,
+    [],
+    SIGNED_IN,
+    expect.objectContaining({
+      queryChildrenVOList: expect.everyItem(
+        expect.objectContaining<GroupChild>({ userId: num, userName: text, usericon: text, childrenGender: num }),
+      ),
+    }),
+  ),
+  call(
+    api.familyFriendsGroup.childAndInviteeRelationship,
+    [{ childId: CHILD_USER, userId: RELATIVE }],
+    SIGNED_IN,
+    expect.objectContaining<ChildRelation>({ identificationCode: text }),
+  ),
+  call(
+    api.familyFriendsGroup.familyFriendsGroupBinding,
+    [{ identification: 'YI_MA', childId: CHILD_USER, userId: RELATIVE }],
+    SIGNED_IN,
+  ),
+  call(api.familyFriendsGroup.familyFriendsGroupNotBinding, [{ childId: CHILD_USER, userId: RELATIVE }], SIGNED_IN),
+  call(api.familyFriendsGroup.oneKeyFamilyFriendsGroup, [FRIEND], SIGNED_IN),
+  call(
+    api.familyFriendsGroup.messageReply,
+    [{ identity: 1, reject: '同意', bachCode: SECOND_BACH_CODE, messageId: GROUP_REQUEST }],
+    SIGNED_IN,
+  ),
   call(api.user.getHaveMsg, [], SIGNED_IN, expect.toBeOneOf([num, expect.stringMatching(/^\d+$/)])),
   call(
     api.user.updatePersonalData,

@@ -440,6 +440,108 @@ export interface FamilyFriendsGroupRequest {
   pgeSize: number
 }
 
+/** The person found by phone number on the add-relative screen. */
+export interface RelativeSearchAnswer {
+  icon: string
+  nickName: string
+  /** "添加" while the person can still be asked; any other text: already in the group */
+  state: string
+  /** handed back unchanged with the request that follows */
+  bachCode: string
+  userId: number
+}
+
+export interface GroupRequestBody {
+  identity: number
+  bachCode: string
+  userId: number
+}
+
+/** One of the parent's children on the binding screen. */
+export interface GroupChild {
+  userId: number
+  userName: string
+  usericon: string
+  /** 1 boy, 2 girl */
+  childrenGender: number
+}
+
+export interface GroupChildrenAnswer {
+  queryChildrenVOList: GroupChild[]
+}
+
+/** `childId` = the child's user id, `userId` = the relative's. */
+export interface RelationRequest {
+  childId: number
+  userId: number
+}
+
+export interface BindingRequest extends RelationRequest {
+  /** an `IdentificationKind` code */
+  identification: string
+}
+
+/** The relation that binds a relative to a child; "" when none does. */
+export interface ChildRelation {
+  identificationCode: string
+}
+
+export interface GroupReplyRequest {
+  identity: number
+  reject: '同意' | '拒绝'
+  bachCode: string
+  messageId: number
+}
+
+// --- News centre
+
+export interface NewsMessagePost {
+  id: number
+  /** `type` 1 picture */
+  icon: { type: number; url: string }
+  content: string
+}
+
+export interface NewsMessage {
+  id: number
+  /** 4 task published, 6 task reviewed, 7 seed event reviewed, 9 group request; others: a post (2 a like) */
+  subclassType: number
+  /** 1 unread, 2 read */
+  isRead: number
+  title: string
+  sendTime: string
+  content: string
+  userName: string
+  icon: string
+  isClasses: string
+  taskName: string
+  /** kinds 4, 6, 7: a state text; kind 9: 1 agreed, 2 refused, 3 waiting */
+  statu: string | number
+  failReson: string
+  playGroupId: number
+  playGroupCode: string
+  /** the first entry: the user id of the child the task concerns */
+  toNames: number[]
+  parentsMessageComVo?: NewsMessagePost | null
+}
+
+export interface NewsListRequest {
+  current: number
+  pgeSize: number
+  /** 2 interaction, 1 system */
+  type: number
+  dataType: number
+}
+
+export interface NewsListAnswer {
+  parentsPlayGroupMessageListVos: NewsMessage[]
+  pages: number
+}
+
+export interface UnreadCount {
+  isRead: number
+}
+
 // --- Theme menu, recommended courses
 
 /** One entry of the theme menu: `path` is a key such as "GrowthDiary" or "News". */

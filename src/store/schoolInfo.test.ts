@@ -383,13 +383,42 @@ describe('getFabulous', () => {
 })
 
 describe('context setters', () => {
-  it('getChildrenId picks a child of the current school (id as numbers); getCurrentChildInfo sets the user id alone', () => {
+  it('getChildrenId picks a child of the current school (id as numbers)', () => {
     entry(B).childSchoolDetailInfo = [child(1), child(2)]
     store.currentSchoolId = String(B) as unknown as number
     store.getChildrenId(1)
     store.getChildrenId(9)
     expect(context().slice(1)).toEqual([2, 20, 1, 200, 2000])
-    store.getCurrentChildInfo(77)
-    expect(context().slice(1)).toEqual([2, 77, 1, 200, 2000])
+  })
+})
+
+describe('getCurrentChildInfo', () => {
+  it('sets the whole context of a child of a loaded school, by user id as numbers', async () => {
+    entry(A).childSchoolDetailInfo = [child(1)]
+    entry(B).childSchoolDetailInfo = [child(2), child(3)]
+    store.getChildrenId(0)
+    await expect(store.getCurrentChildInfo('30' as unknown as number)).resolves.toBe(true)
+    expect(context()).toEqual([B, 3, 30, 1, 300, 3000])
+    expect(childrenCall).not.toHaveBeenCalled()
+  })
+
+  it('asks the schools whose children are not loaded, until it finds the child', async () => {
+    entry(A).childSchoolDetailInfo = [child(1)]
+    store.currentSchoolId = A
+    store.getChildrenId(0)
+    vi.mocked(childrenCall).mockResolvedValueOnce(ok({ childSchoolDetailInfo: [child(4), child(5)] }))
+    await expect(store.getCurrentChildInfo(50)).resolves.toBe(true)
+    expect(vi.mocked(childrenCall).mock.calls).toEqual([[B]])
+    expect(entry(B).childSchoolDetailInfo.map((c) => c.babyId)).toEqual([4, 5])
+    expect(context()).toEqual([B, 5, 50, 1, 500, 5000])
+  })
+
+  it('a child in no school changes the user id alone', async () => {
+    entry(A).childSchoolDetailInfo = [child(1)]
+    store.currentSchoolId = A
+    store.getChildrenId(0)
+    vi.mocked(childrenCall).mockResolvedValueOnce(refused(500) as never)
+    await expect(store.getCurrentChildInfo(77)).resolves.toBe(false)
+    expect(context()).toEqual([A, 1, 77, 0, 100, 1000])
   })
 })

@@ -124,8 +124,37 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       if (child) setCurrentChild(this, child, index)
     },
 
-    getCurrentChildInfo(childUserId: number): void {
+    /**
+     * Makes a child (by user id) the current school child with its whole context: its school, record
+     * id, index, grade and class. Schools whose children are not loaded yet are asked in turn, each
+     * reply filed under its own school. A child in no school of the list changes the user id alone.
+     */
+    async getCurrentChildInfo(childUserId: number): Promise<boolean> {
+      const take = (): boolean => {
+        for (const entry of this.schoolList) {
+          if (!isSchoolEntry(entry)) continue
+          const i = entry.childSchoolDetailInfo.findIndex((c) => sameNum(c.babyUserId, childUserId))
+          if (i < 0) continue
+          this.currentSchoolId = entry.schoolId
+          setCurrentChild(this, entry.childSchoolDetailInfo[i], i)
+          return true
+        }
+        return false
+      }
+      if (take()) return true
+      if (!this.schoolList.some(isSchoolEntry)) await this.getSchoolInfo()
+      for (const { schoolId } of this.schoolList.filter(
+        (e): e is SchoolEntry => isSchoolEntry(e) && e.childSchoolDetailInfo.length === 0,
+      )) {
+        const res = await send(appParentQuerySchoolChildInfo(schoolId))
+        const list =
+          res?.code === 200 && Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
+        const school = findSchool(this.schoolList, schoolId)
+        if (school && list.length > 0 && school.childSchoolDetailInfo.length === 0) school.childSchoolDetailInfo = list
+        if (take()) return true
+      }
       this.currentSchoolUserId = childUserId
+      return false
     },
 
     /** Loads the current school's children; the reply is filed under the school it was asked for. */
