@@ -11,6 +11,8 @@ import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
 import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
+import { buildJoinFixture, type JoinData } from './fixtureJoin'
+import { buildSchoolEventFixture, type SchoolEventData } from './schoolEvents'
 import type { SeedData } from './seedEvents'
 import type { WishData } from './wishes'
 
@@ -153,7 +155,17 @@ export interface PlatformSettings {
 }
 
 export interface State
-  extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData, SchoolInfoData {
+  extends
+    FixtureData,
+    SeedData,
+    SeedAccountData,
+    OpinionData,
+    AlbumData,
+    WishData,
+    ArchiveData,
+    SchoolInfoData,
+    JoinData,
+    SchoolEventData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -168,6 +180,8 @@ export interface State
 export function createState(now: Date = new Date()): State {
   const fixture = structuredClone(buildFixture(now))
   const seeds = buildSeedFixture(fixture.children, fixture.guardianships, now)
+  const archives = buildArchiveFixture(fixture.children, fixture.enrolments, now)
+  const join = buildJoinFixture()
   return {
     ...fixture,
     ...seeds,
@@ -182,8 +196,13 @@ export function createState(now: Date = new Date()): State {
       seeds.seedSeq.record,
       now,
     ),
-    ...buildArchiveFixture(fixture.children, fixture.enrolments, now),
+    ...archives,
     ...buildSchoolInfoFixture(now),
+    ...buildSchoolEventFixture(),
+    // the school still to join, with its classes
+    schools: [...fixture.schools, ...join.schools],
+    classRosters: [...archives.classRosters, ...join.classRosters],
+    invitedClasses: join.invitedClasses,
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),
