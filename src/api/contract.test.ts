@@ -20,6 +20,7 @@ import { http, type ApiReply } from '@/common/apiClient'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
 import { plantEvents } from '../../server/seedEvents'
+import { DEMO_INVITATION_CODE } from '../../server/fixtureJoin'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import * as api from './index'
 import type {
@@ -73,6 +74,7 @@ import type {
   ChildSchool,
   ChildTeacher,
   IdentificationKind,
+  InvitedChild,
   ChildSeedList,
   ChildSeedRecord,
   SeedApplyPage,
@@ -442,6 +444,9 @@ const dayFromToday = (days: number) => {
 }
 const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
 const ARTICLE = 7001
+/** a school event of the class above, and its class teacher */
+const SCHOOL_EVENT = 6004
+const CLASS_TEACHER = 80001
 const TASK = 8001
 
 const CALLS: Call[] = [
@@ -661,6 +666,17 @@ const CALLS: Call[] = [
     expect.objectContaining<SchoolDynamicPage>({ list: expect.everyItem(post), pages: num }),
   ),
   call(
+    api.parentHomePage.appParentQuerySchoolEventList,
+    [{ ...CLASS, current: 1, pgeSize: 999 }],
+    SIGNED_IN,
+    expect.objectContaining<SeedEventLists>({
+      goldEventVoList: expect.everyItem(seedEvent),
+      blackEventVoList: expect.everyItem(seedEvent),
+      useMoreGoldEventList: expect.everyItem(seedEvent, 0),
+      useMoreBlackEventList: expect.everyItem(seedEvent, 0),
+    }),
+  ),
+  call(
     api.parentHomePage.appParentQueryStudentArchivesFirstPartInfo,
     [{ ...CLASS, studentUserId: CHILD_USER }],
     SIGNED_IN,
@@ -825,6 +841,32 @@ const CALLS: Call[] = [
     ),
   ),
   call(api.seedEvent.addSeedToChild, [{ ids: [EVENT], eventScene: 1, childId: CHILD }], SIGNED_IN),
+  call(
+    api.seedEvent.addSeedToChild,
+    [{ ids: [SCHOOL_EVENT], eventScene: 9, childId: CHILD, teacherUserId: CLASS_TEACHER }],
+    SIGNED_IN,
+  ),
+  call(
+    api.share.queryInvitedChildren,
+    [DEMO_INVITATION_CODE],
+    SIGNED_IN,
+    expect.everyItem(expect.objectContaining<InvitedChild>({ babyId: num, name: text, cardId: text, sex: num })),
+  ),
+  call(
+    api.share.bindInvitedChild,
+    [
+      {
+        baseCode: DEMO_INVITATION_CODE,
+        childId: 901,
+        sex: 1,
+        babyIdentification: 'MA_MA',
+        idCardLast6: '120036',
+        userType: 5,
+        teacherUserId: null,
+      },
+    ],
+    SIGNED_IN,
+  ),
   call(api.seedEvent.appParentDelSeedEventInfo, [EVENT], SIGNED_IN),
   call(
     api.seedEvent.appParentAddMineSeedTagInfo,
