@@ -198,3 +198,10 @@ export const wishRecordDoneIcon = remote('wish-record-done.png', 'VITE_IMG_WISH_
 export const uploadImageChoicePicture = remote('uploadImageChoice.png', 'VITE_IMG_UPLOAD_IMAGE_CHOICE')
 export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IMG_UPLOAD_VIDEO_CHOICE')
 // --- end of the post editor pictures
+
+// --- Join school and school planting (remote pictures, each a setting)
+/** The scan control at the end of the invitation code field. */
+export const joinSchoolScanIcon = remote('join-scan.png', 'VITE_IMG_JOIN_SCHOOL_SCAN')
+/** The small icon of the school planting's "选择多项种籽". */
+export const schoolMultiSelectIcon = remote('multiSelectIcon.png', 'VITE_IMG_SCHOOL_MULTI_SELECT')
+// --- end of the join school and school planting pictures

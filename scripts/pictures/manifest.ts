@@ -141,6 +141,9 @@ export const remote: Record<string, Recipe> = {
   'me-invite.png': { size: [702, 200], kind: 'banner', glyph: 'users', color: ACCENT },
   'me-scan.png': { size: 64, kind: 'glyph', glyph: 'scan', color: '#FFFFFF' },
 
+  // the join-school screen: the scan control at the end of the code field
+  'join-scan.png': { size: 48, kind: 'glyph', glyph: 'scan', color: ACCENT },
+
   // the own gold-seed account: the switch to the next school
   'schoolSwitch.png': { size: 40, kind: 'glyph', glyph: 'swap', color: '#FFFFFF' },
 
