@@ -51,6 +51,9 @@ export interface PlantingRecord {
   course?: string
 }
 
+/** A family planting counts at once; a school one once its teacher has reviewed it (`auditState` 2). */
+export const countsForChild = (r: PlantingRecord): boolean => r.auditState === undefined || r.auditState === 2
+
 export interface SeedData {
   seedTags: StoredSeedTag[]
   seedEvents: StoredSeedEvent[]

@@ -8,7 +8,7 @@ import type {
   SeedProportion,
   SeedTrendPoint,
 } from '../src/api/types'
-import { timeText, type PlantingRecord } from './seedEvents'
+import { countsForChild, timeText, type PlantingRecord } from './seedEvents'
 import type { ChildRecord, State } from './state'
 
 /** Days the trend covers, today included. */
@@ -16,11 +16,11 @@ export const TREND_DAYS = 7
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The child's records, newest first (a later record of the same second comes first too). */
+/** The child's records that count, newest first (a later record of the same second comes first too). */
 export function newestFirst(state: State, child: ChildRecord): PlantingRecord[] {
-  return [...(state.seedRecords[child.id] ?? [])].sort((a, b) =>
-    a.time === b.time ? b.id - a.id : a.time < b.time ? 1 : -1,
-  )
+  return (state.seedRecords[child.id] ?? [])
+    .filter(countsForChild)
+    .sort((a, b) => (a.time === b.time ? b.id - a.id : a.time < b.time ? 1 : -1))
 }
 
 const MONTH_START = /^(\d{4})-(\d{2})-\d{2}(?: \d{2}:\d{2}:\d{2})?$/
@@ -59,7 +59,7 @@ const ledgerLine = (r: PlantingRecord): ChildSeedRecord => ({
 export function monthLedger(state: State, child: ChildRecord, q: MonthQuery): ChildSeedList {
   const prefix = `${q.year}-${pad(q.month)}-`
   const inMonth = newestFirst(state, child).filter(
-    (r) => r.time.startsWith(prefix) && (q.tagIds.length === 0 || q.tagIds.includes(r.tagId)),
+    (r) => countsForChild(r) && r.time.startsWith(prefix) && (q.tagIds.length === 0 || q.tagIds.includes(r.tagId)),
   )
   const total = (type: number) => inMonth.filter((r) => r.type === type).reduce((n, r) => n + r.amount, 0)
   return {
@@ -91,6 +91,7 @@ export function rangeRecords(state: State, child: ChildRecord, q: RangeQuery): S
   return newestFirst(state, child)
     .filter(
       (r) =>
+        countsForChild(r) &&
         (q.type === 0 || r.type === q.type) &&
         (q.scene === 0 || r.eventScene === SCENES[q.scene]) &&
         (q.classId === undefined || r.tagId === q.classId) &&
@@ -145,7 +146,7 @@ function shares(records: readonly PlantingRecord[]): SeedProportion[] {
 
 /** The statistics of a child at `now`: gold still to use, gains over 7 and 30 days and in all, shares, trend. */
 export function seedStatistics(state: State, child: ChildRecord, now: Date): SeedNumStatistic {
-  const records = state.seedRecords[child.id] ?? []
+  const records = (state.seedRecords[child.id] ?? []).filter(countsForChild)
   const since = (days: number) => timeText(startOfDay(now, days - 1))
   const sum = (type: number, from = '') =>
     records.filter((r) => r.type === type && r.time >= from).reduce((n, r) => n + r.amount, 0)

@@ -4,7 +4,7 @@
 // gold seeds save in, black seeds take off.
 import type { TreeWish, WishProcessRecord, WishRankEntry, WishSummary } from '../src/api/types'
 import type { PlantingRecord } from './seedEvents'
-import { timeText } from './seedEvents'
+import { countsForChild, timeText } from './seedEvents'
 import type { ChildRecord, State } from './state'
 import { childrenOf } from './views'
 
@@ -110,7 +110,8 @@ export function reachedAt(records: readonly PlantingRecord[], wish: StoredWish):
   return sum >= wish.target ? at : ''
 }
 
-const recordsOf = (state: State, childId: number) => state.seedRecords[childId] ?? []
+// a school planting still awaiting its review saves nothing yet
+const recordsOf = (state: State, childId: number) => (state.seedRecords[childId] ?? []).filter(countsForChild)
 
 export function progressOf(state: State, wish: StoredWish, now: Date = new Date()): WishProgress {
   const saved = savedOf(recordsOf(state, wish.childId), wish)

@@ -56,6 +56,12 @@ describe('school planting', () => {
         (c) => c.babyId === LELE.babyId,
       )!
     const before = await card()
+    const ledgerBefore = await call<{ list: unknown[] }>('appParentQueryChildSeedList', {
+      babyId: LELE.babyId,
+      seedType: 0,
+      tagList: [],
+      startTime: null,
+    })
     expect(await plant({ ids, teacherUserId: teacher.id })).toMatchObject({ code: 200, msg: '种种籽成功' })
     const added = (s.state.seedRecords[LELE.babyId] ?? []).slice(-2)
     expect(added).toEqual(
@@ -74,6 +80,14 @@ describe('school planting', () => {
     )
     const after = await card()
     expect([after.goldSeedNum, after.blackSeedNum]).toEqual([before.goldSeedNum, before.blackSeedNum])
+    // nor do the family's ledgers count them yet
+    const ledger = await call<{ list: unknown[] }>('appParentQueryChildSeedList', {
+      babyId: LELE.babyId,
+      seedType: 0,
+      tagList: [],
+      startTime: null,
+    })
+    expect(ledger.data.list).toEqual(ledgerBefore.data.list)
     const l = (await lists(LELE)).data
     expect(l.useMoreGoldEventList.map((e) => e.name)).toEqual(['整理好书包'])
     expect(l.useMoreBlackEventList.map((e) => e.name)).toEqual(['课间追跑'])
