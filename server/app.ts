@@ -29,6 +29,7 @@ import schoolConfig from './routes/schoolConfig'
 import elegantDemeanor from './routes/elegantDemeanor'
 import child from './routes/child'
 import seedEvents from './routes/seedEvents'
+import share from './routes/share'
 import user from './routes/user'
 import userInfo from './routes/userInfo'
 import message from './routes/message'
@@ -76,6 +77,7 @@ const families: Family[] = [
   additional,
   opinion,
   desire,
+  share,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

@@ -60,7 +60,7 @@ const ledgerLine = (r: PlantingRecord): ChildSeedRecord => ({
 export function monthLedger(state: State, child: ChildRecord, q: MonthQuery): ChildSeedList {
   const prefix = `${q.year}-${pad(q.month)}-`
   const inMonth = newestFirst(state, child).filter(
-    (r) => r.time.startsWith(prefix) && (q.tagIds.length === 0 || q.tagIds.includes(r.tagId)),
+    (r) => countsForChild(r) && r.time.startsWith(prefix) && (q.tagIds.length === 0 || q.tagIds.includes(r.tagId)),
   )
   const total = (type: number) => inMonth.filter((r) => r.type === type).reduce((n, r) => n + r.amount, 0)
   return {
@@ -92,6 +92,7 @@ export function rangeRecords(state: State, child: ChildRecord, q: RangeQuery): S
   return newestFirst(state, child)
     .filter(
       (r) =>
+        countsForChild(r) &&
         (q.type === 0 || r.type === q.type) &&
         (q.scene === 0 || r.eventScene === SCENES[q.scene]) &&
         (q.classId === undefined || r.tagId === q.classId) &&

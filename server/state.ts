@@ -14,6 +14,8 @@ import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import { buildSchoolSeedFixture } from './fixtureSchoolSeeds'
 import { buildConsultFixture, type ConsultData } from './fixtureConsult'
 import { buildInteractionFixture, type InteractionData } from './fixtureInteraction'
+import { buildJoinFixture, type JoinData } from './fixtureJoin'
+import { buildClassEventFixture, type ClassEventData } from './schoolEvents'
 import type { SeedData } from './seedEvents'
 import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
@@ -212,7 +214,9 @@ export interface State
     ArchiveData,
     SchoolInfoData,
     ConsultData,
-    InteractionData {
+    InteractionData,
+    JoinData,
+    ClassEventData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -238,6 +242,7 @@ export function createState(now: Date = new Date()): State {
     now,
   )
   const seeds = buildSeedFixture(fixture.children, fixture.guardianships, now, school)
+  const join = buildJoinFixture()
   return {
     ...fixture,
     ...seeds,
@@ -257,6 +262,11 @@ export function createState(now: Date = new Date()): State {
     ...buildSchoolInfoFixture(now),
     ...buildConsultFixture(now),
     ...buildInteractionFixture(now),
+    ...buildClassEventFixture(),
+    // the school still to join, with its classes
+    schools: [...fixture.schools, ...join.schools],
+    classRosters: [...archives.classRosters, ...join.classRosters],
+    invitedClasses: join.invitedClasses,
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

@@ -112,7 +112,8 @@ export function reachedAt(records: readonly PlantingRecord[], wish: StoredWish):
   return sum >= wish.target ? at : ''
 }
 
-const recordsOf = (state: State, childId: number) => state.seedRecords[childId] ?? []
+// a school planting still awaiting its review saves nothing yet
+const recordsOf = (state: State, childId: number) => (state.seedRecords[childId] ?? []).filter(countsForChild)
 
 export function progressOf(state: State, wish: StoredWish, now: Date = new Date()): WishProgress {
   const saved = savedOf(recordsOf(state, wish.childId), wish)

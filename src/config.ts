@@ -233,3 +233,10 @@ export const cancellationWarningIcon = remote('cancellationWarning.png', 'VITE_I
 /** The arrow of the change-phone screen's round button. */
 export const changePhoneArrowIcon = remote('changePhoneArrow.png', 'VITE_IMG_CHANGE_PHONE_ARROW')
 // --- end of the personal information and account security pictures
+
+// --- Join school and school planting (remote pictures, each a setting)
+/** The scan control at the end of the invitation code field. */
+export const joinSchoolScanIcon = remote('join-scan.png', 'VITE_IMG_JOIN_SCHOOL_SCAN')
+/** The small icon of the school planting's "选择多项种籽". */
+export const schoolMultiSelectIcon = remote('multiSelectIcon.png', 'VITE_IMG_SCHOOL_MULTI_SELECT')
+// --- end of the join school and school planting pictures

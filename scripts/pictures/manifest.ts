@@ -161,6 +161,9 @@ export const remote: Record<string, Recipe> = {
   'relatives-sent.png': { size: 200, kind: 'icon', glyph: 'checks', color: '#2DB55D', shape: 'circle' },
   'friends-invite.png': { size: 96, kind: 'icon', glyph: 'users', color: ACCENT, shape: 'circle' },
 
+  // the join-school screen: the scan control at the end of the code field
+  'join-scan.png': { size: 48, kind: 'glyph', glyph: 'scan', color: ACCENT },
+
   // the own gold-seed account: the switch to the next school
   'schoolSwitch.png': { size: 40, kind: 'glyph', glyph: 'swap', color: '#FFFFFF' },
 

@@ -8,6 +8,7 @@ import { isDateType } from '../archiveRanges'
 import { rosterOf, teacherLedger } from '../schoolSeeds'
 import { boundOf } from './event'
 import { chartsOf, headerOf, placeOf, scoresOf } from '../archives'
+import { classEventListsOf } from '../schoolEvents'
 import type { Body } from '../input'
 import type { State } from '../state'
 
@@ -80,6 +81,21 @@ export default defineFamily([
     const posts = state.schoolPosts.filter((p) => p.schoolId === schoolId)
     const { rows, pages, total } = slicePage(posts, page, size)
     return ok({ list: rows.map((p) => postOf(p, user.userId)), pages, total, current: page })
+  }),
+
+  // the events a class is offered: the school's, its grade's and its own
+  post('/parentHomePage/appParentQuerySchoolEventList', ({ state, user, body }) => {
+    const schoolId = intOf(body.schoolId)
+    const gradeId = intOf(body.gradeId)
+    const classesId = intOf(body.classesId)
+    if (schoolId === undefined || gradeId === undefined || classesId === undefined) return fail(400, '缺少班级信息')
+    const mine = new Set(childrenOf(state, user.userId).map(({ child }) => child.id))
+    const attends = state.enrolments.some(
+      (e) => mine.has(e.childId) && e.schoolId === schoolId && e.gradeId === gradeId && e.classesId === classesId,
+    )
+    if (!attends) return fail(403, NOT_YOUR_CLASS)
+    const { page, size } = pageOf(body.current, body.pgeSize)
+    return ok(classEventListsOf(state, { schoolId, gradeId, classesId }, page, size))
   }),
 
   post('/parentHomePage/appParentQueryStudentArchivesFirstPartInfo', ({ state, user, body }) => {

@@ -1,5 +1,5 @@
-// The planting screen and the seed event editors: the family event lists, planting, event add / edit /
-// delete, the seed tags; and the month ledger. Failures carry their text in `message` too (the planting
+// The planting screen and the seed event editors: the family event lists, planting (family and school),
+// event add / edit / delete, the seed tags; and the month ledger. Failures carry their text in `message` too (the planting
 // and ledger callers read it).
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, textOf } from '../input'
@@ -18,6 +18,8 @@ import {
   type StoredSeedEvent,
 } from '../seedEvents'
 import { monthLedger, monthOf } from '../seedLedgers'
+import { classEventsOf, plantSchoolEvents, rosterOf, SCHOOL_SCENE } from '../schoolEvents'
+import type { ChildRecord, Guardianship } from '../state'
 import { childrenOf } from '../views'
 
 /** The name, amount, tag and icon of an event, checked; or the text that says what is wrong. */
@@ -45,6 +47,35 @@ function ownEvent({ state, user, body }: Context): StoredSeedEvent | undefined {
 }
 
 export const NO_SUCH_EVENT = '种籽事件不存在或已删除'
+export const NO_TEACHER = '请选择通知人'
+
+/**
+ * A school planting: every event must be offered to a class the child attends, and the teacher to be
+ * told must teach that class. The records wait for that teacher's review.
+ */
+function plantAtSchool(
+  { state, user, body }: Context,
+  mine: { child: ChildRecord; tie: Guardianship },
+  ids: (number | undefined)[],
+) {
+  const place = state.enrolments
+    .filter((e) => e.childId === mine.child.id)
+    .map((enrolment) => ({ enrolment, offered: classEventsOf(state, enrolment) }))
+    .find(({ offered }) => ids.every((id) => offered.some((e) => e.id === id)))
+  if (!place) return fail(400, NO_SUCH_EVENT)
+  const teacherUserId = intOf(body.teacherUserId)
+  const teacher = rosterOf(state, place.enrolment)?.teachers.find((t) => t.userId === teacherUserId)
+  if (!teacher) return fail(400, NO_TEACHER)
+  plantSchoolEvents(state, {
+    child: mine.child,
+    enrolment: place.enrolment,
+    events: ids.map((id) => place.offered.find((e) => e.id === id)!),
+    teacher,
+    planterUserId: user.userId,
+    identification: mine.tie.identification,
+  })
+  return ok(null, '种种籽成功')
+}
 
 export default defineFamily([
   post('/parentHomePage/appParentQueryHomeEventList', ({ state, user, body }) => {
@@ -52,15 +83,16 @@ export default defineFamily([
     return ok(eventListsOf(state, user.userId, page, size))
   }),
 
-  post('/parentHomePage/appParentAddSeedToChild', ({ state, user, body }) => {
+  post('/parentHomePage/appParentAddSeedToChild', (ctx) => {
+    const { state, user, body } = ctx
     const ids = Array.isArray(body.ids) ? body.ids.map(intOf) : []
     if (ids.length === 0) return fail(400, '请选择种籽事件')
     const scene = intOf(body.eventScene)
-    // the school planting answers its own events; only the family scene is kept here so far
-    if (scene !== 1) return fail(400, '暂不支持该种籽场景')
+    if (scene !== 1 && scene !== SCHOOL_SCENE) return fail(400, '暂不支持该种籽场景')
     const childId = intOf(body.childId)
     const mine = childrenOf(state, user.userId).find(({ child }) => child.id === childId)
     if (!mine) return fail(400, '请先选择孩子')
+    if (scene === SCHOOL_SCENE) return plantAtSchool(ctx, mine, ids)
     const family = eventsOf(state, user.userId)
     const events = ids.map((id) => family.find((e) => e.id === id))
     if (events.some((e) => e === undefined)) return fail(400, NO_SUCH_EVENT)

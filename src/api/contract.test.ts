@@ -22,6 +22,7 @@ import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
 import { SECOND_BACH_CODE, SECOND_MOBILE, SECOND_USER_ID } from '../../server/fixtureNews'
 import { plantEvents } from '../../server/seedEvents'
 import { childrenByUserIds, plantSchool } from '../../server/seedPlanting'
+import { DEMO_INVITATION_CODE } from '../../server/fixtureJoin'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import * as api from './index'
 import type {
@@ -107,6 +108,7 @@ import type {
   TeacherLedger,
   TeacherLedgerRecord,
   IdentificationKind,
+  InvitedChild,
   ChildSeedList,
   ChildSeedRecord,
   SeedApplyPage,
@@ -588,6 +590,8 @@ const dayFromToday = (days: number) => {
 }
 const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
 const ARTICLE = 7001
+/** an event offered to the class above (its class teacher is CLASS_TEACHER) */
+const CLASS_EVENT = 6004
 const TASK = 8001
 const PAGE_ONE = { current: 1, pgeSize: 10 }
 const QUESTION = 6101
@@ -1081,6 +1085,17 @@ const CALLS: Call[] = [
     expect.objectContaining<SchoolDynamicPage>({ list: expect.everyItem(post), pages: num }),
   ),
   call(
+    api.parentHomePage.appParentQuerySchoolEventList,
+    [{ ...CLASS, current: 1, pgeSize: 999 }],
+    SIGNED_IN,
+    expect.objectContaining<SeedEventLists>({
+      goldEventVoList: expect.everyItem(seedEvent),
+      blackEventVoList: expect.everyItem(seedEvent),
+      useMoreGoldEventList: expect.everyItem(seedEvent, 0),
+      useMoreBlackEventList: expect.everyItem(seedEvent, 0),
+    }),
+  ),
+  call(
     api.parentHomePage.appParentQueryStudentArchivesFirstPartInfo,
     [{ ...CLASS, studentUserId: CHILD_USER }],
     SIGNED_IN,
@@ -1245,6 +1260,32 @@ const CALLS: Call[] = [
     ),
   ),
   call(api.seedEvent.addSeedToChild, [{ ids: [EVENT], eventScene: 1, childId: CHILD }], SIGNED_IN),
+  call(
+    api.seedEvent.addSeedToChild,
+    [{ ids: [CLASS_EVENT], eventScene: 9, childId: CHILD, teacherUserId: CLASS_TEACHER }],
+    SIGNED_IN,
+  ),
+  call(
+    api.share.queryInvitedChildren,
+    [DEMO_INVITATION_CODE],
+    SIGNED_IN,
+    expect.everyItem(expect.objectContaining<InvitedChild>({ babyId: num, name: text, cardId: text, sex: num })),
+  ),
+  call(
+    api.share.bindInvitedChild,
+    [
+      {
+        baseCode: DEMO_INVITATION_CODE,
+        childId: 901,
+        sex: 1,
+        babyIdentification: 'MA_MA',
+        idCardLast6: '120036',
+        userType: 5,
+        teacherUserId: null,
+      },
+    ],
+    SIGNED_IN,
+  ),
   call(api.seedEvent.appParentDelSeedEventInfo, [EVENT], SIGNED_IN),
   call(
     api.seedEvent.appParentAddMineSeedTagInfo,

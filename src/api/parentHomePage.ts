@@ -19,6 +19,8 @@ import type {
   ParentChildTaskSubmit,
   ParentChildTaskTotals,
   SchoolChildInfoAnswer,
+  SchoolEventListRequest,
+  SeedEventLists,
   SchoolDynamicPage,
   SchoolDynamicPageRequest,
   SchoolListAnswer,
@@ -39,6 +41,10 @@ export const appParentQuerySchoolChildInfo = (schoolId: number) =>
 /** One page of a school's posts. */
 export const appParentGetSchoolDynamicList = (body: SchoolDynamicPageRequest) =>
   apiClient.post<SchoolDynamicPage>('/parentHomePage/appParentGetSchoolDynamicList', body)
+
+/** The seed events a class is offered, with the most-used ones (asked for whole, `pgeSize` 999). */
+export const appParentQuerySchoolEventList = (body: SchoolEventListRequest) =>
+  apiClient.post<SeedEventLists>('/parentHomePage/appParentQuerySchoolEventList', body)
 
 /** Archives, first part: the child's seed totals and rank. */
 export const appParentQueryStudentArchivesFirstPartInfo = (body: ArchivesStudentIds) =>

@@ -383,6 +383,37 @@ export interface IdentificationKind {
   name: string
 }
 
+/** A child that an invitation code's class still waits to have claimed ("/share/query/child"). */
+export interface InvitedChild {
+  /** sent back as `childId` when binding */
+  babyId: number
+  name: string
+  /** the identity-card number as the server shows it */
+  cardId: string
+  /** 1 boy, 2 girl */
+  sex: number
+}
+
+export interface ShareBindRequest {
+  baseCode: string
+  childId: number
+  sex: number
+  /** an `IdentificationKind` code; empty when none is chosen */
+  babyIdentification: string
+  idCardLast6: string
+  userType: 5
+  /** the inviting teacher of a scanned code (0 when it named none); null for a typed code */
+  teacherUserId: number | null
+}
+
+export interface SchoolEventListRequest {
+  schoolId: number
+  gradeId: number
+  classesId: number
+  current: number
+  pgeSize: number
+}
+
 // --- Records of the shared calls and the stores' loads
 
 /** A school as the school list names it. */
