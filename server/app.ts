@@ -16,6 +16,7 @@ import { uploadService } from './upload'
 import advertising from './routes/advertising'
 import auth from './routes/auth'
 import baby from './routes/baby'
+import diary from './routes/diary'
 import dynamic from './routes/dynamic'
 import event from './routes/event'
 import family from './routes/family'
@@ -68,6 +69,7 @@ const families: Family[] = [
   additional,
   opinion,
   desire,
+  diary,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

@@ -11,6 +11,7 @@ import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
 import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
+import { buildDiaryFixture, type DiaryData } from './fixtureDiary'
 import type { SeedData } from './seedEvents'
 import type { WishData } from './wishes'
 
@@ -153,7 +154,16 @@ export interface PlatformSettings {
 }
 
 export interface State
-  extends FixtureData, SeedData, SeedAccountData, OpinionData, AlbumData, WishData, ArchiveData, SchoolInfoData {
+  extends
+    FixtureData,
+    SeedData,
+    SeedAccountData,
+    OpinionData,
+    AlbumData,
+    WishData,
+    ArchiveData,
+    SchoolInfoData,
+    DiaryData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -184,6 +194,7 @@ export function createState(now: Date = new Date()): State {
     ),
     ...buildArchiveFixture(fixture.children, fixture.enrolments, now),
     ...buildSchoolInfoFixture(now),
+    ...buildDiaryFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

@@ -37,6 +37,10 @@ import type {
   CampusArticleDetail,
   CampusArticlePage,
   ConsultQuestion,
+  DiaryDayHeader,
+  DiaryEntriesPage,
+  DiaryEntry,
+  FirstDiaryAnswer,
   DynamicComment,
   DynamicLike,
   DynamicPost,
@@ -443,6 +447,9 @@ const dayFromToday = (days: number) => {
 const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
 const ARTICLE = 7001
 const TASK = 8001
+// the demo parent's diary entry written yesterday
+const DIARY_DAY = dayFromToday(-1)
+const DIARY = 5008
 
 const CALLS: Call[] = [
   call(
@@ -461,6 +468,57 @@ const CALLS: Call[] = [
   ),
   call(api.baby.getIdentityDataList, [], SIGNED_IN, expect.everyItem(identificationKind)),
   call(api.baby.getChildrenTeacherDataList, [CHILD_USER], SIGNED_IN, expect.arrayContaining([childTeacher])),
+  call(
+    api.diary.selectDirayOneDayByAdminTitle,
+    [DIARY_DAY],
+    SIGNED_IN,
+    expect.objectContaining<DiaryDayHeader>({
+      dayOfWeek: text,
+      mmddData: text,
+      ddData: text,
+      englisDate: text,
+      zodiac: text,
+      chineseMonth: text,
+    }),
+  ),
+  call(
+    api.diary.selectDirayOneDayByUserIdDatel,
+    [{ current: 1, pgeSize: 10, dirayDate: DIARY_DAY }],
+    SIGNED_IN,
+    expect.objectContaining<DiaryEntriesPage>({
+      diaryEntities: expect.everyItem(
+        expect.objectContaining<DiaryEntry>({
+          diaryId: num,
+          des: text,
+          weather: text,
+          srcUrl1: expect.any(Array),
+          createTime: text,
+        }),
+      ),
+      pages: num,
+    }),
+  ),
+  call(
+    api.diary.queryDiraysByUserId,
+    [`${DIARY_DAY.slice(0, 4)}-${Number(DIARY_DAY.slice(5, 7))}-01 00:00:00`],
+    SIGNED_IN,
+    expect.everyItem(num),
+  ),
+  call(api.diary.getFirstDiary, [], SIGNED_IN, expect.objectContaining<FirstDiaryAnswer>({ firstDiaryData: text })),
+  call(
+    api.diary.addDiray,
+    [
+      {
+        des: '今天和孩子一起种了一盆向日葵。',
+        srcUrl: [{ url: '/media/photo-1.png', type: 1 }],
+        weather: '晴',
+        ascDate: dayFromToday(0),
+        isCurrency: 0,
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(api.diary.delDiray, [DIARY], SIGNED_IN),
   call(api.consult.getParentingFiveList, [], PUBLIC, expect.everyItem(question)),
   call(
     api.courseDetail.queryAllRecommendCourseList,
