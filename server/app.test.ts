@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import * as config from '@/config'
 import { buildApp, type StandIn } from './app'
@@ -12,9 +13,12 @@ afterEach(async () => {
   standIn = undefined
 })
 
-function folderWith(files: Record<string, string>): string {
+function folderWith(files: Record<string, string | Buffer>): string {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-'))
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true })
+    writeFileSync(join(dir, name), text)
+  }
   return dir
 }
 
@@ -43,6 +47,40 @@ describe('static files', () => {
     const missing: string[] = []
     for (const url of addresses) if ((await standIn.app.inject({ url })).statusCode !== 200) missing.push(url)
     expect(missing).toEqual([])
+  })
+
+  it('serves the build compressed: hashed files cached for a year, the page never', async () => {
+    const script = 'console.log("lumora");'.repeat(200)
+    const distDir = folderWith({
+      'index.html': '<!doctype html><title>Lumora</title>',
+      'assets/index-abc123.js': script,
+      'assets/index-abc123.js.br': brotliCompressSync(Buffer.from(script)),
+      'static/logo.png': 'PNG',
+    })
+    standIn = await buildApp({ distDir, print: () => {} })
+    const br = await standIn.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script)
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    // no twin on disk: compressed as it goes
+    const gz = await standIn.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(script)
+    for (const url of ['/', '/index.html'])
+      expect((await standIn.app.inject({ url })).headers['cache-control']).toBe('no-store')
+    expect((await standIn.app.inject({ url: '/static/logo.png' })).headers['cache-control']).not.toMatch(/immutable/)
+  })
+
+  it('compresses API answers for clients that take it', async () => {
+    standIn = await buildApp({ print: () => {} })
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/platform/additional/queryPlatformAgreement',
+      headers: { 'accept-encoding': 'gzip', 'content-type': 'application/json' },
+      payload: JSON.stringify({ appId: 1001, platformId: 20 }),
+    })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString())).toMatchObject({ code: 200 })
   })
 
   it('says how to build the app when dist is missing', async () => {

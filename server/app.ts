@@ -3,6 +3,8 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { constants as zlib } from 'node:zlib'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import type { Server } from 'socket.io'
@@ -132,6 +134,13 @@ function apiService(service: Service, state: State, settings: Settings) {
   }
 }
 
+/** Hashed build files never change under their name; the page is asked for again every time. */
+export function cachingOf(path: string): string {
+  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
+  if (/\.html$/.test(path)) return 'no-store'
+  return 'public, max-age=3600'
+}
+
 export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   const settings: Settings = {
     smsCode: opts.smsCode ?? DEFAULT_SMS_CODE,
@@ -142,6 +151,13 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.log ?? false })
   const { io, realtime } = createRealtime(app.server)
 
+  // API answers are compressed as they go (quickly); the built files come precompressed from the build
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  })
   installFaults(app, state)
   await app.register(apiService('v1', state, settings), { prefix: '/v1' })
   await app.register(apiService('platform', state, settings), { prefix: '/platform' })
@@ -150,11 +166,24 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   if (settings.control) await app.register(controlRoutes, { prefix: '/__stand-in', state, realtime })
 
   const mediaDir = opts.mediaDir ?? join(here, 'media')
-  await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', dotfiles: 'ignore' })
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply) => void reply.header('Cache-Control', 'public, max-age=86400'),
+  })
 
   const distDir = opts.distDir ?? join(here, '..', 'dist')
   if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', cachingOf(path)),
+    })
   } else {
     app.get('/', async (_req, reply) =>
       reply

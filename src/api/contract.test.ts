@@ -1063,10 +1063,10 @@ let signedInToken = ''
 beforeAll(async () => {
   standIn = await startStandIn()
   // the wrappers send their paths under the API base; the stand-in answers them there
-  http.defaults.baseURL = standIn.url
+  http.origin = standIn.url
 })
 afterAll(async () => {
-  http.defaults.baseURL = undefined
+  http.origin = ''
   await standIn.close()
 })
 beforeEach(async () => {

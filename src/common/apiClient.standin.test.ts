@@ -81,14 +81,14 @@ describe('envelope rules against the stand-in', () => {
   })
 
   it('treats a reply later than the time-out as a transport failure', async () => {
-    const timeout = http.defaults.timeout
-    http.defaults.timeout = 150 // the real 60000 ms, shortened
+    const timeout = http.timeout
+    http.timeout = 150 // the real 60000 ms, shortened
     try {
       await fault({ path: '/user_info/personal_data', delayMs: 600, times: 1 })
-      await expect(personal()).rejects.toMatchObject({ code: 'ECONNABORTED' })
+      await expect(personal()).rejects.toMatchObject({ name: 'TimeoutError' })
       expect(vi.mocked(toast).mock.calls).toEqual([['unknown error', 2000]])
     } finally {
-      http.defaults.timeout = timeout
+      http.timeout = timeout
     }
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/platform/feedback', () => ({
@@ -24,17 +23,38 @@ import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
 import { apiClient, http, isFullAddress, resolveTarget } from './apiClient'
 
-type Reply = { status?: number; data: unknown } | Error
+type Reply = { status?: number; data: unknown } | Error | 'never'
 
-let seen: InternalAxiosRequestConfig[]
-let reply: (config: InternalAxiosRequestConfig) => Reply
-const originalAdapter = http.defaults.adapter
+interface Seen {
+  method: string
+  url: string
+  body: string
+  authorization: string | null
+  contentType: string | null
+}
 
-const stub: AxiosAdapter = async (config) => {
-  seen.push(config)
-  const r = reply(config)
+let seen: Seen[]
+let reply: (request: Request) => Reply
+
+// The browser's fetch, replaced: records each request and answers from `reply`.
+const stubFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const request = input instanceof Request ? input : new Request(input, init)
+  seen.push({
+    method: request.method,
+    url: request.url,
+    body: await request.text(),
+    authorization: request.headers.get('Authorization'),
+    contentType: request.headers.get('Content-Type'),
+  })
+  const r = reply(request)
+  if (r === 'never')
+    return new Promise((_resolve, reject) => {
+      const signal = init?.signal ?? request.signal
+      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    })
   if (r instanceof Error) throw r
-  return { data: r.data, status: r.status ?? 200, statusText: 'OK', headers: {}, config }
+  const text = typeof r.data === 'string' ? r.data : JSON.stringify(r.data)
+  return new Response(text, { status: r.status ?? 200 })
 }
 
 beforeEach(() => {
@@ -42,13 +62,16 @@ beforeEach(() => {
   connectSessionToClient()
   seen = []
   reply = () => ({ data: { code: 200, msg: 'ok', data: { n: 1 } } })
-  http.defaults.adapter = stub
+  http.fetch = stubFetch
+  http.origin = 'http://app.test'
   vi.mocked(toast).mockClear()
   vi.mocked(reLaunch).mockClear()
 })
 
 afterEach(() => {
-  http.defaults.adapter = originalAdapter
+  http.fetch = undefined
+  http.origin = ''
+  vi.useRealTimers()
 })
 
 describe('targets', () => {
@@ -72,15 +95,25 @@ describe('targets', () => {
 
   it('post sends JSON to the resolved address; get sends its object as the query', async () => {
     await apiClient.post('/baby/list', { type: 0, currentPage: 1 })
-    await apiClient.get('/theme/queryAppParentClientNeededThemeAndMenuInfo', { a: 1 })
-    expect(seen[0].method).toBe('post')
-    expect(seen[0].url).toBe(`${apiBaseUrl}/baby/list`)
-    expect(JSON.parse(seen[0].data as string)).toEqual({ type: 0, currentPage: 1 })
-    expect(seen[1].method).toBe('get')
-    expect(seen[1].params).toEqual({ a: 1 })
-    expect(seen[1].data).toBeUndefined()
-    expect(seen[0].timeout).toBe(networkTimeoutMs)
-    expect(networkTimeoutMs).toBe(60000)
+    await apiClient.get('/theme/queryAppParentClientNeededThemeAndMenuInfo', { a: 1, b: 'x y', none: undefined })
+    expect(seen[0].method).toBe('POST')
+    expect(seen[0].url).toBe(`http://app.test${apiBaseUrl}/baby/list`)
+    expect(seen[0].contentType).toBe('application/json')
+    expect(JSON.parse(seen[0].body)).toEqual({ type: 0, currentPage: 1 })
+    expect(seen[1].method).toBe('GET')
+    expect(seen[1].url).toBe(`http://app.test${apiBaseUrl}/theme/queryAppParentClientNeededThemeAndMenuInfo?a=1&b=x+y`)
+    expect(seen[1].body).toBe('')
+  })
+
+  it('a full address is used as it stands', async () => {
+    await apiClient.post('https://api.example.com/v1/x', {})
+    expect(seen[0].url).toBe('https://api.example.com/v1/x')
+  })
+
+  it('is sent once: a failure is not retried', async () => {
+    reply = () => ({ status: 503, data: '' })
+    await expect(apiClient.get('/x', {})).rejects.toBeInstanceOf(Error)
+    expect(seen).toHaveLength(1)
   })
 })
 
@@ -91,7 +124,7 @@ describe('session header', () => {
     await apiClient.post('/b', {})
     await apiClient.get(`${platformBaseUrl}/platforms/getVersionByAll`, {})
     await apiClient.post('/c', {}, { notAuth: true })
-    expect(seen.map((c) => c.headers.get('Authorization') ?? null)).toEqual([null, 'tok-123', 'tok-123', null])
+    expect(seen.map((c) => c.authorization)).toEqual([null, 'tok-123', 'tok-123', null])
   })
 })
 
@@ -143,8 +176,7 @@ describe('replies', () => {
 
 describe('transport failures', () => {
   const failures: [string, () => Reply][] = [
-    ['no connection', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
-    ['time-out', () => new AxiosError(`timeout of ${networkTimeoutMs}ms exceeded`, AxiosError.ECONNABORTED)],
+    ['no connection', () => new TypeError('Failed to fetch')],
     ['an HTML page', () => ({ status: 200, data: '<html>gateway</html>' })],
     ['an empty body', () => ({ status: 502, data: '' })],
     ['JSON without code', () => ({ status: 200, data: { msg: 'hi' } })],
@@ -157,5 +189,19 @@ describe('transport failures', () => {
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith('unknown error', 2000)
     expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it(`gives up after ${networkTimeoutMs} ms without an answer, not before`, async () => {
+    vi.useFakeTimers()
+    reply = () => 'never'
+    let settled = false
+    const call = apiClient.post('/x', {}).finally(() => (settled = true))
+    call.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(networkTimeoutMs - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toBeInstanceOf(Error)
+    expect(toast).toHaveBeenCalledWith('unknown error', 2000)
+    expect(networkTimeoutMs).toBe(60000)
   })
 })

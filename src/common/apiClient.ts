@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import ky from 'ky'
 import { apiBaseUrl, platformBaseUrl, networkTimeoutMs } from '@/config'
 import { toast as showText } from '@/platform/feedback'
 import type { ResponseEnvelope } from '@/api/types'
@@ -8,12 +8,6 @@ import { toast } from './toast'
 export interface RequestOptions {
   /** Send no session token. */
   notAuth?: boolean
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    notAuth?: boolean
-  }
 }
 
 /** The reply handed to a caller: the envelope, or nothing when the client already handled it (401, 4001). */
@@ -66,24 +60,22 @@ function isEnvelope(data: unknown): data is ResponseEnvelope {
   return typeof data === 'object' && data !== null && !Array.isArray(data) && 'code' in data
 }
 
-/** The one axios instance of the app. Exported for tests, which swap its adapter. */
-export const http = axios.create({
+/**
+ * How requests go out. Tests change these: `origin` is put before relative addresses (a stand-in on its
+ * own port), `fetch` replaces the browser's, `timeout` shortens the wait.
+ */
+export const http: { timeout: number; origin: string; fetch: typeof fetch | undefined } = {
   timeout: networkTimeoutMs,
-  headers: { 'Content-Type': 'application/json' },
-  // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
-  validateStatus: () => true,
-})
-
-http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const token = config.notAuth ? '' : sessionToken()
-  if (token) config.headers.set('Authorization', token)
-  else config.headers.delete('Authorization')
-  return config
-})
+  origin: '',
+  fetch: undefined,
+}
 
 class NotAnEnvelopeError extends Error {
-  constructor(readonly response: AxiosResponse) {
-    super(`no envelope from ${response.config.url ?? 'the server'} (HTTP ${response.status})`)
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`no envelope from ${url} (HTTP ${status})`)
     this.name = 'NotAnEnvelopeError'
   }
 }
@@ -94,36 +86,69 @@ function transportFailure(error: Error): Promise<never> {
   return Promise.reject(markShown(error))
 }
 
-http.interceptors.response.use(
-  (response: AxiosResponse) => {
-    const body: unknown = response.data
-    if (!isEnvelope(body)) return transportFailure(new NotAnEnvelopeError(response))
-    if (body.code === 200) return response
-    const code = Number(body.code)
-    if (code === 401) {
-      toast('请重新登录')
-      session.ended()
-      return { ...response, data: undefined }
-    }
-    if (code === 4001) {
-      toast('获取数据失败')
-      return { ...response, data: undefined }
-    }
-    // Any other code (the text "200" too) is the caller's to judge.
-    return response
-  },
-  (error: unknown) => transportFailure(error instanceof Error ? error : new Error(String(error))),
-)
-
-async function send<T>(method: 'post' | 'get', target: string, body: object, options: RequestOptions): ApiReply<T> {
-  const url = resolveTarget(target)
-  const response =
-    method === 'post'
-      ? await http.post<ResponseEnvelope<T> | undefined>(url, body, { notAuth: options.notAuth })
-      : await http.get<ResponseEnvelope<T> | undefined>(url, { params: body, notAuth: options.notAuth })
-  return response.data
+/** The query text of a GET: what is null or undefined is left out. */
+function queryOf(params: object): URLSearchParams {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return query
 }
 
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** The envelope of a reply after the client's own rules (401, 4001), or nothing when the client handled it. */
+function judged<T>(body: ResponseEnvelope<T>): ResponseEnvelope<T> | undefined {
+  if (body.code === 200) return body
+  const code = Number(body.code)
+  if (code === 401) {
+    toast('请重新登录')
+    session.ended()
+    return undefined
+  }
+  if (code === 4001) {
+    toast('获取数据失败')
+    return undefined
+  }
+  // Any other code (the text "200" too) is the caller's to judge.
+  return body
+}
+
+async function send<T>(method: 'post' | 'get', target: string, body: object, options: RequestOptions): ApiReply<T> {
+  const resolved = resolveTarget(target)
+  const url = /^(https?:)?\/\//i.test(resolved) ? resolved : `${http.origin}${resolved}`
+  const token = options.notAuth ? '' : sessionToken()
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.Authorization = token
+  let status: number
+  let text: string
+  try {
+    const response = await ky(url, {
+      method,
+      headers,
+      ...(method === 'post' ? { body: JSON.stringify(body) } : { searchParams: queryOf(body) }),
+      timeout: http.timeout,
+      retry: 0,
+      // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
+      throwHttpErrors: false,
+      ...(http.fetch ? { fetch: http.fetch } : {}),
+    })
+    status = response.status
+    text = await response.text()
+  } catch (error) {
+    return transportFailure(error instanceof Error ? error : new Error(String(error)))
+  }
+  const data = parsed(text)
+  if (!isEnvelope(data)) return transportFailure(new NotAnEnvelopeError(url, status))
+  return judged(data as ResponseEnvelope<T>)
+}
 export const apiClient = {
   /** POST `body` as JSON to a backend path or a full address. */
   post<T = unknown>(target: string, body: object = {}, options: RequestOptions = {}): ApiReply<T> {

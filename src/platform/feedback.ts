@@ -1,6 +1,5 @@
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, allowMultipleToast } from 'vant'
+import { showToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 allowMultipleToast(false)
 
@@ -44,6 +43,11 @@ export interface ConfirmOptions {
 
 /** A modal dialog; resolves true on confirm, false on cancel. Either button closes it. */
 export async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  // the dialog's code and styles come when a dialog first opens, not with the first screen
+  const [{ showConfirmDialog }] = await Promise.all([
+    import('vant/es/dialog/function-call'),
+    import('vant/es/dialog/style'),
+  ])
   try {
     await showConfirmDialog({
       title: opts.title,

@@ -4,7 +4,7 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('./feedback', () => feedback)
 
 // The source sheet: one button per entry, and a cancel that closes it.
-vi.mock('vant', async () => {
+vi.mock('vant/es/action-sheet', async () => {
   const { defineComponent, h } = await import('vue')
   const ActionSheet = defineComponent({
     props: {

@@ -119,7 +119,7 @@ export function videoDuration(file: Blob, timeoutMs = 3000): Promise<number | un
  */
 async function chooseSource<T>(names: string[], onChoose: (index: number) => T): Promise<{ index: number; value: T }> {
   // loaded on first use: only the video picker needs it
-  const [{ ActionSheet }] = await Promise.all([import('vant'), import('vant/es/action-sheet/style')])
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
