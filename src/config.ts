@@ -198,3 +198,18 @@ export const wishRecordDoneIcon = remote('wish-record-done.png', 'VITE_IMG_WISH_
 export const uploadImageChoicePicture = remote('uploadImageChoice.png', 'VITE_IMG_UPLOAD_IMAGE_CHOICE')
 export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IMG_UPLOAD_VIDEO_CHOICE')
 // --- end of the post editor pictures
+
+// --- Growth diary (remote pictures, each a setting)
+/** The bottom bar of the diary: previous day, calendar, share, next day; the music's play and pause. */
+export const diaryPreviousIcon = remote('diary-previous.png', 'VITE_IMG_DIARY_PREVIOUS')
+export const diaryCalendarIcon = remote('diary-calendar.png', 'VITE_IMG_DIARY_CALENDAR')
+export const diaryShareIcon = remote('diary-share.png', 'VITE_IMG_DIARY_SHARE')
+export const diaryNextIcon = remote('diary-next.png', 'VITE_IMG_DIARY_NEXT')
+export const diaryPlayIcon = remote('diary-play.png', 'VITE_IMG_DIARY_PLAY')
+export const diaryPauseIcon = remote('diary-pause.png', 'VITE_IMG_DIARY_PAUSE')
+/** The edit icon of the diary's add card (the personal information shows it beside the nickname). */
+export const editIcon = remote('editIcon.png', 'VITE_IMG_EDIT')
+/** The picture and weather icons of the add and details screens. */
+export const diaryPictureIcon = remote('diary-picture.png', 'VITE_IMG_DIARY_PICTURE')
+export const diaryWeatherIcon = remote('diary-weather.png', 'VITE_IMG_DIARY_WEATHER')
+// --- end of the growth diary pictures
