@@ -23,7 +23,14 @@ const first = () => s.post<FirstDiaryAnswer>(`${D}/getFirstDiary`, {}, token)
 const add = (body: object = {}) =>
   s.post(
     `${D}/addDiray`,
-    { des: '今天一起去看了海，孩子捡了好多贝壳。', srcUrl: [], weather: '晴', ascDate: today(), isCurrency: 0, ...body },
+    {
+      des: '今天一起去看了海，孩子捡了好多贝壳。',
+      srcUrl: [],
+      weather: '晴',
+      ascDate: today(),
+      isCurrency: 0,
+      ...body,
+    },
     token,
   )
 const startOf = (day: string) => `${Number(day.slice(0, 4))}-${Number(day.slice(5, 7))}-01 00:00:00`
