@@ -166,7 +166,7 @@ test('a refused invitation closes the diary, but not the add screen opened over 
     path: '/v1/familyFriendsGroup/generateQRCode',
     code: 500,
     msg: '邀请码生成失败',
-    delayMs: 1500,
+    delayMs: 2500,
   })
   await openScreen(page, USER)
   await topScreen(page).locator('[data-tile="GrowthDiary"]').click()
