@@ -223,6 +223,14 @@ describe('the poster', () => {
     expect(poster.drawPoster).toHaveBeenCalledTimes(2)
   })
 
+  it("without a local copy of the day's picture, its address is drawn", async () => {
+    canvas.pictureLocalPath.mockResolvedValue(undefined)
+    await open()
+    await tap('[data-share]')
+    const [, , steps] = poster.drawPoster.mock.calls[0] as [number, number, { kind: string; src?: string }[]]
+    expect(steps.find((s) => s.kind === 'picture')?.src).toBe(`/media/${today().slice(8)}.png`)
+  })
+
   it('a failed export keeps the box closed, and the next "分享" tries again', async () => {
     await open()
     poster.drawPoster.mockRejectedValueOnce(new Error('tainted'))
