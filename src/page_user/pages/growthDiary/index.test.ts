@@ -137,6 +137,24 @@ describe('changing the day', () => {
     expect(canvas.pictureLocalPath).not.toHaveBeenCalledWith('/media/99.png')
   })
 
+  it('failed entries offer a retry; a late failure for an earlier day does not', async () => {
+    api.selectDirayOneDayByUserIdDatel.mockResolvedValueOnce(refused(500, 'x'))
+    await open()
+    expect(w().find('[data-load-failed]').exists()).toBe(true)
+    await tap('[data-load-failed] button')
+    expect(entryTexts()).toEqual([`${today()}的日记`])
+    expect(w().find('[data-load-failed]').exists()).toBe(false)
+
+    const slow = deferred<ResponseEnvelope<unknown>>()
+    api.selectDirayOneDayByUserIdDatel.mockReturnValueOnce(slow.promise)
+    await tap('[data-previous-day]')
+    await tap('[data-previous-day]')
+    slow.resolve(refused(500, 'x'))
+    await flushPromises()
+    expect(w().find('[data-load-failed]').exists()).toBe(false)
+    expect(entryTexts()).toEqual([`${daysAgo(2)}的日记`])
+  })
+
   it('a late picture path of an earlier day is let go, not shown', async () => {
     await open()
     const slowPath = deferred<string>()
