@@ -139,9 +139,11 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await expect.poll(() => peeksAtRight(first)).toBe(true)
 
   // dragging the pager over the menu turns to the first school
-  expect(sent['/familyFriendsGroup/generateQRCode']).toBe(2)
+  // the school views are built when first on screen, each asking for its link then
+  expect(sent['/familyFriendsGroup/generateQRCode']).toBe(0)
   await swipeLeft(page, screen.locator('.family-menu'))
   await expect(schoolTab(page, '星河实验小学')).toHaveAttribute('aria-current', 'true')
+  await expect.poll(() => sent['/familyFriendsGroup/generateQRCode']).toBe(1)
   const star = pageN(page, 1)
   await expect(star.locator('.child-card')).toHaveCount(2)
   await expect(star.locator('.child-card').first()).toContainText('三年级(2)班')

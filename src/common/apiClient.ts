@@ -96,6 +96,17 @@ function queryOf(params: object): URLSearchParams {
   return query
 }
 
+/**
+ * ky hands fetch a copy of its Request, whose body the browser then sends as a stream: sent as a plain
+ * text again, it goes out as one body (and the browser's tools can read it).
+ */
+async function plainFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const send = http.fetch ?? fetch
+  if (!(input instanceof Request)) return send(input, init)
+  const body = input.method === 'GET' || input.method === 'HEAD' ? undefined : await input.text()
+  return send(input.url, { method: input.method, headers: input.headers, body, signal: init?.signal ?? input.signal })
+}
+
 function parsed(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
@@ -138,7 +149,7 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
       retry: 0,
       // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
       throwHttpErrors: false,
-      ...(http.fetch ? { fetch: http.fetch } : {}),
+      fetch: plainFetch,
     })
     status = response.status
     text = await response.text()

@@ -22,9 +22,23 @@ export interface RealtimeConnection {
   readonly closed: boolean
 }
 
-// The client library is fetched after the first screen, so it stays out of the start-up download.
+/** Resolves once the page has loaded and the browser is idle: the first screen has painted by then. */
+function afterFirstPaint(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 3000 })
+        : setTimeout(resolve, 0)
+    if (document.readyState === 'complete') idle()
+    else window.addEventListener('load', idle, { once: true })
+  })
+}
+
+// The client library is fetched after the first screen has painted, so it stays out of the start-up
+// download and does not compete with the first screen's own requests.
 let library: Promise<typeof import('socket.io-client')> | null = null
-const loadLibrary = () => (library ??= import('socket.io-client'))
+const loadLibrary = () => (library ??= afterFirstPaint().then(() => import('socket.io-client')))
 
 /** The connect query as sent: the client library would turn a null into the text "null". */
 function connectQuery(query: RealtimeOptions['query']): Record<string, string | number> {

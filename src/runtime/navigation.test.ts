@@ -107,6 +107,7 @@ describe('screen runtime', () => {
 
   it('keeps every screen mounted and shows only the top one', async () => {
     nav.navigateTo('/t/a/index')
+    await settle()
     nav.navigateTo('/t/b/index')
     await settle()
     const screens = wrapper.findAll('.screen')
@@ -132,8 +133,21 @@ describe('screen runtime', () => {
     expect(nav.navigateTo('/t/find/index')).toBe(false)
   })
 
+  it('builds a screen under the top only when it is first shown, as after opening an address', async () => {
+    nav.navigateTo('/t/a/index')
+    nav.navigateTo('/t/b/index')
+    await settle()
+    expect(wrapper.findAll('.screen').map((s) => s.attributes('data-route'))).toEqual(['t/home/index', 't/b/index'])
+    expect(log.some((l) => l.startsWith('a:'))).toBe(false)
+    nav.navigateBack()
+    await settle()
+    expect(log).toContain('a:load:{}')
+    expect(wrapper.findAll('.screen').map((s) => s.attributes('data-route'))).toEqual(['t/home/index', 't/a/index'])
+  })
+
   it('relaunch empties the stack, tab screens too', async () => {
     nav.switchTab('/t/find/index')
+    await settle()
     nav.navigateTo('/t/a/index')
     await settle()
     nav.reLaunch('/t/b/index')

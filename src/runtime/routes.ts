@@ -12,7 +12,13 @@ const screenFiles: Record<string, Loader> = import.meta.glob([
   '/src/page_user/pages/accountSecurity/cancellation/verification.vue',
   '/src/page_school/seed/statistics/details.vue',
   '!/src/**/components/**',
+  '!/src/pages/tabBar/home/index.vue',
 ])
+
+// The entry screen comes with the app's own code, in the same files, so its first paint waits for no
+// second round of downloads.
+const entryScreenFiles: Record<string, unknown> = import.meta.glob('/src/pages/tabBar/home/index.vue', { eager: true })
+for (const [file, module] of Object.entries(entryScreenFiles)) screenFiles[file] = () => Promise.resolve(module)
 
 export interface RouteRecord extends RouteDef {
   /** Loads the screen; absent while the screen is not written yet. */

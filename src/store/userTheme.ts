@@ -6,16 +6,26 @@ import { queryAppParentClientNeededThemeAndMenuInfo } from '@/api/theme'
 export interface UserThemeState {
   /** the theme menu; the family menu shows only when it is non-empty */
   tabs: ThemeMenuEntry[]
+  /** asked for in this run; not kept across restarts */
+  asked: boolean
+  /** an answer (or a failure) has come in this run; not kept across restarts */
+  answered: boolean
 }
 
 /** The theme menu, persisted so the last one shows at once after a restart. */
 export const useUserThemeStore = defineStore('userTheme', {
-  state: (): UserThemeState => ({ tabs: [] }),
+  state: (): UserThemeState => ({ tabs: [], asked: false, answered: false }),
 
   actions: {
     /** Takes the menu of the first theme; any other answer keeps the menu held. */
     async getThemeInfo(): Promise<void> {
-      const res = await send(queryAppParentClientNeededThemeAndMenuInfo())
+      let res: Awaited<ReturnType<typeof queryAppParentClientNeededThemeAndMenuInfo>>
+      this.asked = true
+      try {
+        res = await send(queryAppParentClientNeededThemeAndMenuInfo())
+      } finally {
+        this.answered = true
+      }
       if (!res || res.code !== 200) return
       const first = Array.isArray(res.data?.themeEntities) ? res.data.themeEntities[0] : undefined
       // A theme sent without its menu must not blank the menu shown.
@@ -24,5 +34,5 @@ export const useUserThemeStore = defineStore('userTheme', {
     },
   },
 
-  persist: true,
+  persist: { pick: ['tabs'] },
 })

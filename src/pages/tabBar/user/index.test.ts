@@ -49,7 +49,11 @@ function answerAll(unread: unknown = 0, teacher: unknown = ok(false)) {
   else api.isTeacher.mockResolvedValue(teacher)
 }
 
-async function setup({ token = 'tok', tabs = MENU }: { token?: string; tabs?: ThemeMenuEntry[] } = {}) {
+async function setup({
+  token = 'tok',
+  tabs = MENU,
+  themeAsked = true,
+}: { token?: string; tabs?: ThemeMenuEntry[]; themeAsked?: boolean } = {}) {
   const pinia = freshPinia()
   const userInfo = useUserInfoStore()
   userInfo.token = token
@@ -57,10 +61,13 @@ async function setup({ token = 'tok', tabs = MENU }: { token?: string; tabs?: Th
     ? { userId: 1, avatar: '', nickName: '林晓雯', sex: 2, birthday: '', phonenumber: '' }
     : null
   const getChildList = vi.spyOn(userInfo, 'getChildList').mockResolvedValue()
-  useUserThemeStore().tabs = tabs
+  const theme = useUserThemeStore()
+  theme.tabs = tabs
+  theme.asked = themeAsked
+  const getThemeInfo = vi.spyOn(theme, 'getThemeInfo').mockResolvedValue()
   const { wrapper } = mountScreen(User, { pinia })
   await flushPromises()
-  return { wrapper, getChildList }
+  return { wrapper, getChildList, getThemeInfo }
 }
 
 beforeEach(() => {
@@ -73,6 +80,14 @@ afterEach(() => {
 })
 
 describe('load', () => {
+  it.each([
+    ['asks for the menu when the home tab has not', false, 1],
+    ['leaves the menu to the home tab that asked for it', true, 0],
+  ])('%s', async (_name, themeAsked, calls) => {
+    const { getThemeInfo } = await setup({ themeAsked })
+    expect(getThemeInfo).toHaveBeenCalledTimes(calls)
+  })
+
   it('signed in: counts, children, unread mark, teacher role and banners', async () => {
     const { wrapper, getChildList } = await setup()
     expect(api.getMyRelativesAndFriendsData).toHaveBeenCalledExactlyOnceWith({ identity: 1, current: 1, pgeSize: 1 })

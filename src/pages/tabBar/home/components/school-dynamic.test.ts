@@ -12,7 +12,7 @@ const toasts = vi.hoisted(() => ({
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime/navigation', () => nav)
 vi.mock('@/common/toast', () => toasts)
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: preview }))
+vi.mock('@/platform/imagePreview', () => ({ previewImages: preview }))
 
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'

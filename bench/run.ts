@@ -1,0 +1,387 @@
+// `npm run bench`: builds the app and the bare page, starts the stand-in on a free port and measures, side
+// by side, Lighthouse's mobile figures (median of interleaved runs), what is fetched before the first
+// paint, and the feed's cost of appending a page early and late. It prints; it fails nothing.
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import fastifyStatic from '@fastify/static'
+import lighthouse from 'lighthouse'
+import puppeteer, { type Browser, type Page } from 'puppeteer-core'
+import { buildApp, type StandIn } from '../server/app'
+import { DEMO_MOBILE } from '../server/fixture'
+import type { StoredPost } from '../server/state'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const FEED_PAGE_SIZE = 10
+const FEED_LATE_PAGE = 30
+
+const args = new Set(process.argv.slice(2))
+if (!args.has('--no-build')) {
+  execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  execSync('npx vite build -c bench/bare/vite.config.ts', { cwd: root, stdio: 'inherit' })
+}
+
+// ---- the browser
+
+function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROME_PATH,
+    ...(process.env.PATH ?? '')
+      .split(':')
+      .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(dir, n))),
+  ]
+  const found = candidates.find((p): p is string => !!p && existsSync(p))
+  if (!found) throw new Error('no Chromium found: put it on PATH or set CHROME_PATH')
+  return found
+}
+
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+// ---- the stand-in, the app and the bare page on one port
+
+async function startServers(): Promise<{ standIn: StandIn; origin: string }> {
+  const standIn = await buildApp({ print: () => {} })
+  await standIn.app.register(fastifyStatic, {
+    root: join(root, 'bench', 'dist', 'bare'),
+    prefix: '/bare/',
+    decorateReply: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) =>
+      void reply.header(
+        'Cache-Control',
+        /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
+      ),
+  })
+  await standIn.app.listen({ host: '127.0.0.1', port: 0 })
+  const address = standIn.app.server.address()
+  if (!address || typeof address === 'string') throw new Error('the stand-in has no port')
+  return { standIn, origin: `http://127.0.0.1:${address.port}` }
+}
+
+type Envelope<T> = { code: number; msg: string; data: T }
+
+async function post<T>(standIn: StandIn, path: string, body: object, token?: string): Promise<Envelope<T>> {
+  const res = await standIn.app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    payload: JSON.stringify(body),
+  })
+  return res.json<Envelope<T>>()
+}
+
+/** The persisted session a signed-in start reads back ("userInfo" in local storage). */
+async function sessionRecord(standIn: StandIn): Promise<string> {
+  await post(standIn, '/v1/auth/mobileLogin', { mobile: DEMO_MOBILE })
+  const login = await post<{ token: string; userInfo: { userId: number }; content: string; seedNum: number }>(
+    standIn,
+    '/v1/userLogins/appParentLoginByCode',
+    { mobile: DEMO_MOBILE, password: standIn.settings.smsCode },
+  )
+  if (login.code !== 200) throw new Error(`login failed: ${login.msg}`)
+  const { token, userInfo, content, seedNum } = login.data
+  const cards = await post<{ list: { babyId: number; babyUserId: number }[] }>(
+    standIn,
+    '/v1/parentHomePage/appParentHomePageQueryChildListInfo',
+    {},
+    token,
+  )
+  const babies = await post<{ data: { userID: number; name: string }[] }>(
+    standIn,
+    '/v1/baby/list',
+    { type: 0, currentPage: 1, pageSize: 99 },
+    token,
+  )
+  const homeChildrenList = cards.data.list
+  const childList = babies.data.data
+  return JSON.stringify({
+    token,
+    userId: userInfo.userId,
+    userInfo,
+    loginSeedTips: content,
+    loginSeedNum: seedNum,
+    childList,
+    homeChildrenList,
+    homeChildrenId: homeChildrenList[0]?.babyId ?? 0,
+    homeChildrenUserId: homeChildrenList[0]?.babyUserId ?? 0,
+    homeChildrenCurrent: 0,
+    childId: childList[0]?.userID ?? null,
+    childName: childList[0]?.name ?? null,
+    childIndex: 0,
+    platform: '',
+  })
+}
+
+/** Enough family posts for the late page of the feed, copies of the fixture's with ids of their own. */
+function growFeed(standIn: StandIn): void {
+  const posts = standIn.state.familyPosts
+  const wanted = (FEED_LATE_PAGE + 1) * FEED_PAGE_SIZE
+  const base: StoredPost[] = posts.slice()
+  for (let i = 0; posts.length < wanted; i++) {
+    const copy = structuredClone(base[i % base.length])
+    copy.id = 100_000 + i
+    posts.push(copy)
+  }
+}
+
+// ---- one page load in Lighthouse
+
+interface Scenario {
+  name: string
+  path: string
+  signedIn: boolean
+}
+
+interface Figures {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  bytes: number
+  /** what the page fetched before its first paint: [url, resource type] */
+  beforePaint: string[]
+}
+
+async function preparedPage(browser: Browser, origin: string, session: string | undefined): Promise<Page> {
+  const page = await browser.newPage()
+  await page.goto(`${origin}/favicon.png`)
+  await page.evaluate((value) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    if (value) localStorage.setItem('userInfo', value)
+  }, session)
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.detach()
+  return page
+}
+
+async function measure(browser: Browser, origin: string, scenario: Scenario, session: string): Promise<Figures> {
+  const page = await preparedPage(browser, origin, scenario.signedIn ? session : undefined)
+  try {
+    const result = await lighthouse(
+      `${origin}${scenario.path}`,
+      { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+      undefined,
+      page,
+    )
+    if (!result) throw new Error(`no Lighthouse result for ${scenario.name}`)
+    const { lhr } = result
+    if (process.env.BENCH_DUMP && scenario.name === process.env.BENCH_DUMP)
+      writeFileSync(join(root, 'bench', 'dist', 'last.json'), JSON.stringify(lhr))
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    const metrics = lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined
+    const observedFcp = metrics?.items?.[0]?.observedFirstContentfulPaint ?? Infinity
+    const requests = (lhr.audits['network-requests']?.details as { items?: Record<string, unknown>[] } | undefined)
+      ?.items
+    const beforePaint = (requests ?? [])
+      .filter((r) => ['Script', 'Stylesheet', 'Font'].includes(String(r.resourceType)))
+      .filter((r) => Number(r.networkRequestTime) < observedFcp)
+      .map((r) => String(r.url))
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      bytes: audit('total-byte-weight'),
+      beforePaint,
+    }
+  } finally {
+    await page.close()
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** The gzip size of a built file the page fetched (its twin on disk: what the stand-in serves). */
+function gzipOf(url: string): number {
+  const path = new URL(url).pathname
+  const file = path.startsWith('/bare/') ? join(root, 'bench', 'dist', 'bare', path.slice(6)) : join(root, 'dist', path)
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
+}
+
+// ---- the feed: long tasks while a page is appended
+
+/**
+ * Scrolls the feed to its end page by page and sums, per page, the long tasks that start between the
+ * arrival of that page's answer and the next one's (a scroll may bring two pages in a row).
+ */
+async function feedAppendCost(browser: Browser, origin: string, session: string): Promise<Map<number, number>> {
+  const page = await preparedPage(browser, origin, session)
+  const costs = new Map<number, number>()
+  try {
+    await page.evaluateOnNewDocument(`(() => {
+      window.__longTasks = []
+      window.__answers = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name.endsWith('/v1/dynamic/list')) window.__answers.push(e.responseEnd)
+      }).observe({ type: 'resource', buffered: true })
+    })()`)
+    const cdp = await page.createCDPSession()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const answers = () => page.evaluate('window.__answers.length') as Promise<number>
+    await page.goto(`${origin}/#/pages/tabBar/find/index`)
+    for (let tries = 0; (await answers()) < FEED_LATE_PAGE + 1 && tries < 200; tries++) {
+      await settle(page)
+      // to the bottom of the feed's scroll area, as a finger would
+      await page.evaluate(`(() => {
+        const posts = document.querySelectorAll('[data-post]')
+        let el = posts[posts.length - 1]
+        while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement
+        const area = el ?? document.scrollingElement
+        area.scrollTop = area.scrollHeight
+      })()`)
+    }
+    await settle(page)
+    const answerTimes = (await page.evaluate('window.__answers')) as number[]
+    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][]
+    for (let n = 2; n <= FEED_LATE_PAGE && n <= answerTimes.length; n++) {
+      const from = answerTimes[n - 1]
+      const to = answerTimes[n] ?? Infinity
+      const inside = tasks.filter(([start]) => start >= from && start < to)
+      costs.set(
+        n,
+        inside.reduce((sum, [, d]) => sum + d, 0),
+      )
+      if (process.env.BENCH_SERIES) console.log(`page ${n}: ${inside.map(([, d]) => Math.round(d)).join(' + ')}`)
+    }
+  } finally {
+    await page.close()
+  }
+  return costs
+}
+
+/** Waits until the page has drawn and stayed idle a moment (ten quick frames in a row). */
+async function settle(page: Page): Promise<void> {
+  // a string, so the bundler's helpers around named functions do not reach the page
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet = 0
+    const tick = (last) => requestAnimationFrame((now) => {
+      quiet = now - last < 40 ? quiet + 1 : 0
+      if (quiet >= 10) resolve()
+      else tick(now)
+    })
+    requestAnimationFrame((now) => tick(now))
+  })`)
+}
+
+// ---- the run
+
+const ALL_SCENARIOS: Scenario[] = [
+  { name: 'bare page', path: '/bare/', signedIn: false },
+  { name: 'home, signed out', path: '/', signedIn: false },
+  { name: 'home, signed in', path: '/', signedIn: true },
+  { name: 'feed', path: '/#/pages/tabBar/find/index', signedIn: true },
+  { name: 'planting', path: '/#/page_home/pages/seed/plantSeeds/index', signedIn: true },
+]
+
+// BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them)
+const only = process.env.BENCH_ONLY?.split(',')
+const SCENARIOS = only
+  ? ALL_SCENARIOS.filter((s) => s.name === 'bare page' || only.some((o) => s.name.includes(o)))
+  : ALL_SCENARIOS
+
+const { standIn, origin } = await startServers()
+growFeed(standIn)
+const session = await sessionRecord(standIn)
+const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true })
+try {
+  const runs = new Map<string, Figures[]>(SCENARIOS.map((s) => [s.name, []]))
+  // interleaved, so a slow moment of the machine touches every page alike
+  for (let i = 0; i < RUNS; i++)
+    for (const scenario of SCENARIOS) runs.get(scenario.name)?.push(await measure(browser, origin, scenario, session))
+
+  const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'bytes'] as const
+  const medians = new Map(
+    [...runs].map(([name, list]) => [name, Object.fromEntries(keys.map((k) => [k, median(list.map((f) => f[k]))]))]),
+  )
+  const bare = medians.get('bare page')!
+  const ms = (v: number) => `${Math.round(v)} ms`
+  console.log(`\nLighthouse ${lighthouseVersion()} mobile, median of ${RUNS} interleaved runs (${origin})`)
+  console.log(
+    [
+      'page'.padEnd(18),
+      'score',
+      'FCP'.padStart(8),
+      'LCP'.padStart(8),
+      'TBT'.padStart(7),
+      'CLS'.padStart(6),
+      'KB'.padStart(6),
+    ].join(' '),
+  )
+  for (const [name, m] of medians) {
+    const line = [
+      name.padEnd(18),
+      String(m.score).padStart(5),
+      ms(m.fcp).padStart(8),
+      ms(m.lcp).padStart(8),
+      ms(m.tbt).padStart(7),
+      m.cls.toFixed(3).padStart(6),
+      (m.bytes / 1024).toFixed(0).padStart(6),
+    ].join(' ')
+    const ratios =
+      name === 'bare page'
+        ? ''
+        : `   × bare: FCP ${(m.fcp / bare.fcp).toFixed(2)}, LCP ${(m.lcp / bare.lcp).toFixed(2)}, bytes ${(m.bytes / bare.bytes).toFixed(2)}`
+    console.log(line + ratios)
+  }
+
+  const fetched = [...new Set(runs.get('home, signed out')?.[0]?.beforePaint ?? [])]
+  const entryBytes = fetched.reduce((sum, url) => sum + gzipOf(url), 0)
+  console.log(
+    `\nentry (JS, CSS and fonts fetched before the home tab's first paint): ${(entryBytes / 1024).toFixed(1)} KB gzip in ${fetched.length} files`,
+  )
+  const bareFetched = [...new Set(runs.get('bare page')![0].beforePaint)]
+  console.log(`bare page, likewise: ${(bareFetched.reduce((s, u) => s + gzipOf(u), 0) / 1024).toFixed(1)} KB gzip`)
+  const realtime = fetched.some((u) => /socket|esm-/.test(u))
+  console.log(`realtime client before the first paint: ${realtime ? 'yes' : 'no'}`)
+
+  // the first appends against the last ones, each the mean of three pages, median over the runs
+  const early: number[] = []
+  const late: number[] = []
+  const mean = (costs: Map<number, number>, pages: number[]) =>
+    pages.reduce((sum, n) => sum + (costs.get(n) ?? NaN), 0) / pages.length
+  for (let i = 0; i < RUNS; i++) {
+    const costs = await feedAppendCost(browser, origin, session)
+    early.push(mean(costs, [2, 3, 4]))
+    late.push(mean(costs, [FEED_LATE_PAGE - 2, FEED_LATE_PAGE - 1, FEED_LATE_PAGE]))
+  }
+  const [e, l] = [median(early), median(late)]
+  console.log(
+    `\nfeed, long tasks per appended page of ${FEED_PAGE_SIZE} posts (4× CPU, median of ${RUNS}): ` +
+      `pages 2–4 ${ms(e)}, pages ${FEED_LATE_PAGE - 2}–${FEED_LATE_PAGE} ${ms(l)}` +
+      (e > 0 ? ` (× ${(l / e).toFixed(2)})` : ''),
+  )
+} finally {
+  await browser.close()
+  await standIn.close()
+}
+
+function lighthouseVersion(): string {
+  return (
+    JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string }
+  ).version
+}
