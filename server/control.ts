@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Namespace } from 'socket.io'
 import { intOf, asBody, textOf } from './input'
+import { AUDIT_STATES, auditSchoolRecord, schoolRecordsOf } from './schoolSeeds'
 import { resetState, type Fault, type State } from './state'
 
 export function isLoopback(address: string | undefined): boolean {
@@ -97,5 +98,29 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
   app.get('/realtime', async () => {
     const sockets = await realtime.fetchSockets()
     return { sockets: sockets.map((s) => ({ id: s.id, query: s.handshake.query })) }
+  })
+
+  // the school plantings of a child, newest first, so a test can pick one to review
+  app.get('/school-seeds', async (req, reply) => {
+    const q = asBody(req.query)
+    const userId = intOf(q.childUserId)
+    const child = state.children.find((c) => c.userId === userId)
+    if (!child) return reply.code(404).send({ error: 'no child with that childUserId' })
+    const auditState = q.auditState === undefined ? undefined : intOf(q.auditState)
+    const records = schoolRecordsOf(state, child).filter((r) => auditState === undefined || r.auditState === auditState)
+    return { records }
+  })
+
+  // a teacher's review: moves a school planting to 1 awaiting review, 2 reviewed or 3 void
+  app.post('/audit', async (req, reply) => {
+    const b = asBody(req.body)
+    const id = intOf(b.id)
+    const auditState = intOf(b.auditState)
+    if (id === undefined) return reply.code(400).send({ error: 'id must be a planting id' })
+    if (!AUDIT_STATES.some((s) => s === auditState))
+      return reply.code(400).send({ error: 'auditState must be 1, 2 or 3' })
+    const record = auditSchoolRecord(state, id, auditState!)
+    if (!record) return reply.code(404).send({ error: `no school planting ${id}` })
+    return { ok: true, record }
   })
 }

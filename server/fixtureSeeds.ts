@@ -3,6 +3,8 @@
 // the instant the state is built at.
 import type { ChildRecord, Guardianship } from './state'
 import { DEMO_USER_ID } from './fixture'
+import type { SchoolPlanting } from './fixtureSchoolSeeds'
+import { countsForChild } from './schoolSeeds'
 import { timeText, type PlantingRecord, type SeedData, type StoredSeedEvent, type StoredSeedTag } from './seedEvents'
 
 const DEFAULT_TAGS = ['学习', '生活', '品德', '运动', '家务', '礼仪']
@@ -50,6 +52,8 @@ export function buildSeedFixture(
   children: readonly ChildRecord[],
   guardianships: readonly Guardianship[],
   now: Date,
+  /** the school plantings of each child: what counts of them is left out of the family history */
+  school: Readonly<Record<number, readonly SchoolPlanting[]>> = {},
 ): SeedData {
   const seedTags: StoredSeedTag[] = [
     ...DEFAULT_TAGS.map((name, i) => ({ id: i + 1, ownerUserId: 0, name })),
@@ -70,9 +74,11 @@ export function buildSeedFixture(
     const planters = [{ userId: DEMO_USER_ID, identification: tie.identification }, ...(OTHER_PLANTERS[child.id] ?? [])]
     const records: Omit<PlantingRecord, 'id' | 'time'>[] = []
     const at: number[] = []
+    const fromSchool = (school[child.id] ?? []).filter(countsForChild)
+    const schoolSum = (type: number) => fromSchool.filter((r) => r.type === type).reduce((n, r) => n + r.amount, 0)
     for (const [type, total] of [
-      [1, child.goldSeedNum],
-      [2, child.blackSeedNum],
+      [1, child.goldSeedNum - schoolSum(1)],
+      [2, child.blackSeedNum - schoolSum(2)],
     ] as const) {
       const kind = seedEvents.filter((e) => e.type === type)
       let left = total
@@ -108,8 +114,13 @@ export function buildSeedFixture(
         left -= e.amount
       }
     }
-    const order = records.map((_, i) => i).sort((a, b) => at[a] - at[b])
-    seedRecords[child.id] = order.map((i) => ({ id: recordId++, time: timeText(new Date(at[i])), ...records[i] }))
+    // one history in time order, its ids growing with the time
+    const all: SchoolPlanting[] = [
+      ...records.map((r, i) => ({ ...r, time: timeText(new Date(at[i])) })),
+      ...(school[child.id] ?? []),
+    ]
+    all.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))
+    seedRecords[child.id] = all.map((r) => ({ id: recordId++, ...r }))
   }
 
   return {

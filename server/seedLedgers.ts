@@ -8,6 +8,7 @@ import type {
   SeedProportion,
   SeedTrendPoint,
 } from '../src/api/types'
+import { countsForChild, SCHOOL_SCENE } from './schoolSeeds'
 import { timeText, type PlantingRecord } from './seedEvents'
 import type { ChildRecord, State } from './state'
 
@@ -16,11 +17,11 @@ export const TREND_DAYS = 7
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The child's records, newest first (a later record of the same second comes first too). */
+/** The child's records that count (no void school planting), newest first (a later record of the same second comes first too). */
 export function newestFirst(state: State, child: ChildRecord): PlantingRecord[] {
-  return [...(state.seedRecords[child.id] ?? [])].sort((a, b) =>
-    a.time === b.time ? b.id - a.id : a.time < b.time ? 1 : -1,
-  )
+  return (state.seedRecords[child.id] ?? [])
+    .filter(countsForChild)
+    .sort((a, b) => (a.time === b.time ? b.id - a.id : a.time < b.time ? 1 : -1))
 }
 
 const MONTH_START = /^(\d{4})-(\d{2})-\d{2}(?: \d{2}:\d{2}:\d{2})?$/
@@ -106,9 +107,11 @@ export function rangeRecords(state: State, child: ChildRecord, q: RangeQuery): S
       identification: r.identification,
       createTime: r.time,
       content: r.amount,
-      eventScene: r.eventScene,
-      auditUserName: '',
-      course: '',
+      // the record list speaks of scenes as its filter does: 2 for the school
+      eventScene: r.eventScene === SCHOOL_SCENE ? 2 : r.eventScene,
+      ...(r.eventScene === SCHOOL_SCENE
+        ? { auditUserName: r.auditUserName ?? null, course: r.course ?? null }
+        : { auditUserName: '', course: '' }),
     }))
 }
 
@@ -145,7 +148,7 @@ function shares(records: readonly PlantingRecord[]): SeedProportion[] {
 
 /** The statistics of a child at `now`: gold still to use, gains over 7 and 30 days and in all, shares, trend. */
 export function seedStatistics(state: State, child: ChildRecord, now: Date): SeedNumStatistic {
-  const records = state.seedRecords[child.id] ?? []
+  const records = (state.seedRecords[child.id] ?? []).filter(countsForChild)
   const since = (days: number) => timeText(startOfDay(now, days - 1))
   const sum = (type: number, from = '') =>
     records.filter((r) => r.type === type && r.time >= from).reduce((n, r) => n + r.amount, 0)

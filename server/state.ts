@@ -11,6 +11,7 @@ import { buildOpinionFixture, type OpinionData } from './fixtureOpinion'
 import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAccount'
 import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
+import { buildSchoolSeedFixture } from './fixtureSchoolSeeds'
 import { buildDiaryFixture, type DiaryData } from './fixtureDiary'
 import type { SeedData } from './seedEvents'
 import type { WishData } from './wishes'
@@ -177,7 +178,16 @@ export interface State
 /** The state of a fresh start, its demo data dated back from `now`. */
 export function createState(now: Date = new Date()): State {
   const fixture = structuredClone(buildFixture(now))
-  const seeds = buildSeedFixture(fixture.children, fixture.guardianships, now)
+  const archives = buildArchiveFixture(fixture.children, fixture.enrolments, now)
+  // the school plantings go to the teachers of the children's classes, and share the seed history
+  const school = buildSchoolSeedFixture(
+    fixture.children,
+    fixture.guardianships,
+    fixture.enrolments,
+    archives.classRosters,
+    now,
+  )
+  const seeds = buildSeedFixture(fixture.children, fixture.guardianships, now, school)
   return {
     ...fixture,
     ...seeds,
@@ -192,7 +202,7 @@ export function createState(now: Date = new Date()): State {
       seeds.seedSeq.record,
       now,
     ),
-    ...buildArchiveFixture(fixture.children, fixture.enrolments, now),
+    ...archives,
     ...buildSchoolInfoFixture(now),
     ...buildDiaryFixture(now),
     sessions: new Map(),

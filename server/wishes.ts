@@ -3,6 +3,7 @@
 // planting counts when it falls inside the wish's days, after the wish was made and before its harvest;
 // gold seeds save in, black seeds take off.
 import type { TreeWish, WishProcessRecord, WishRankEntry, WishSummary } from '../src/api/types'
+import { countsForChild } from './schoolSeeds'
 import type { PlantingRecord } from './seedEvents'
 import { timeText } from './seedEvents'
 import type { ChildRecord, State } from './state'
@@ -85,6 +86,7 @@ export function countedRecords(records: readonly PlantingRecord[], wish: StoredW
   // within one second; the days are "YYYY-MM-DD HH:mm:ss" texts, which compare as they read
   return records.filter(
     (r) =>
+      countsForChild(r) &&
       r.id >= wish.firstRecord &&
       (wish.lastRecord === null || r.id <= wish.lastRecord) &&
       r.time >= wish.startTime &&

@@ -199,6 +199,19 @@ export const uploadImageChoicePicture = remote('uploadImageChoice.png', 'VITE_IM
 export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IMG_UPLOAD_VIDEO_CHOICE')
 // --- end of the post editor pictures
 
+// --- School seed statistics and the seed blessing field (remote pictures, each a setting)
+/** The rank badges of the class ranking: the first entry, the second, every later one. */
+export const schoolRankBadges: readonly string[] = [1, 2, 3].map((n) =>
+  remote(`school-rank-${n}.png`, `VITE_IMG_SCHOOL_RANK_BADGE_${n}`),
+)
+/** The header icons of the ranking, the category and the trend blocks. */
+export const schoolStatRankingIcon = remote('school-stat-ranking.png', 'VITE_IMG_SCHOOL_STAT_RANKING')
+export const schoolStatCategoryIcon = remote('school-stat-category.png', 'VITE_IMG_SCHOOL_STAT_CATEGORY')
+export const schoolStatTrendIcon = remote('school-stat-trend.png', 'VITE_IMG_SCHOOL_STAT_TREND')
+/** The small marker beside each day of the blessing field. */
+export const seedSoilDayIcon = remote('seed-soil-day.png', 'VITE_IMG_SEED_SOIL_DAY')
+// --- end of the school seed pictures
+
 // --- Growth diary (remote pictures, each a setting)
 /** The bottom bar of the diary: previous day, calendar, share, next day; the music's play and pause. */
 export const diaryPreviousIcon = remote('diary-previous.png', 'VITE_IMG_DIARY_PREVIOUS')

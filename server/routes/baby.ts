@@ -2,6 +2,8 @@ import type { ChildTeacher, IdentificationKind } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage } from '../input'
 import { defineFamily, post } from '../routing'
+import { schoolStatistics } from '../schoolSeeds'
+import { boundOf, childByUserId, NOT_YOUR_CHILD } from './event'
 import { babyOf, childrenOf } from '../views'
 
 /** The relations an adult may have to a child, in the servers' order; "缺省" stands for none chosen. */
@@ -46,5 +48,15 @@ export default defineFamily([
         course: t.course,
       })),
     )
+  }),
+
+  // the school seeds of a school child within a range, with the class ranking and the categories
+  post('/baby/seed/classes/statistics', (ctx) => {
+    const child = childByUserId(ctx, ctx.body.acceptUserId)
+    if (!child) return fail(400, NOT_YOUR_CHILD)
+    const from = boundOf(ctx.body, 'startTime')
+    const to = boundOf(ctx.body, 'endTime')
+    if (from === null || to === null) return fail(400, '日期格式有误')
+    return ok(schoolStatistics(ctx.state, child, from, to))
   }),
 ])

@@ -22,7 +22,7 @@ function choiceOf(value: unknown): number | undefined {
 }
 
 /** A bound of the range: undefined for none, null when the text is no date. */
-function boundOf(body: Body, key: 'startTime' | 'endTime'): string | undefined | null {
+export function boundOf(body: Body, key: 'startTime' | 'endTime'): string | undefined | null {
   const text = body[key] === undefined || body[key] === null ? '' : textOf(body[key])
   if (text === undefined) return null
   return text === '' ? undefined : (rangeBound(text, key === 'endTime') ?? null)

@@ -5,6 +5,8 @@ import { defineFamily, post } from '../routing'
 import { childrenInClass, taskDetailOf, taskEntryOf, taskStatus } from '../tasks'
 import { childrenOf, homeChildOf, postOf, schoolChildrenOf, schoolsOf } from '../views'
 import { isDateType } from '../archiveRanges'
+import { rosterOf, teacherLedger } from '../schoolSeeds'
+import { boundOf } from './event'
 import { chartsOf, headerOf, placeOf, scoresOf } from '../archives'
 import type { Body } from '../input'
 import type { State } from '../state'
@@ -33,6 +35,25 @@ const dateTypeOf = (body: Body) => {
   const t = intOf(body.DateType)
   return isDateType(t) ? t : undefined
 }
+/** The parent's child enrolled in the class the body names; a fail when there is none. */
+function childInClass(state: State, parentUserId: number, body: Body, childId?: number) {
+  const schoolId = intOf(body.schoolId)
+  const gradeId = intOf(body.gradeId)
+  const classesId = intOf(body.classesId)
+  if (schoolId === undefined || gradeId === undefined || classesId === undefined) return fail(400, '缺少班级信息')
+  const found = childrenOf(state, parentUserId).find(({ child }) =>
+    state.enrolments.some(
+      (e) =>
+        e.childId === child.id &&
+        e.schoolId === schoolId &&
+        e.gradeId === gradeId &&
+        e.classesId === classesId &&
+        (childId === undefined || child.id === childId),
+    ),
+  )
+  return found ? { child: found.child, classesId } : fail(403, NOT_YOUR_CLASS)
+}
+
 const TASK_TEXT_MAX = 300
 const TASK_PICTURES_MAX = 6
 
@@ -146,5 +167,28 @@ export default defineFamily([
     task.submissions = task.submissions.filter((s) => s.babyUserId !== babyUserId)
     task.submissions.push({ babyUserId, describe, imageList, status: 2 })
     return ok(null, '提交成功')
+  }),
+
+  // the teachers of a class the parent's child attends, in the roster's order
+  post('/parentHomePage/appParentQueryTeacherList', ({ state, user, body }) => {
+    const found = childInClass(state, user.userId, body)
+    if ('code' in found) return found
+    const teachers = rosterOf(state, found.classesId)?.teachers ?? []
+    return ok({ list: teachers.map((t) => ({ teacherName: t.name, teacherUserId: t.userId })) })
+  }),
+
+  // the child's school seeds of a range, of all teachers (`teacherId` 0) or of one
+  post('/parentHomePage/appParentQueryChildSchoolSeedList', ({ state, user, body }) => {
+    const childId = intOf(body.childId)
+    if (childId === undefined) return fail(400, '缺少孩子编号')
+    const found = childInClass(state, user.userId, body, childId)
+    if ('code' in found) return found
+    const teacherId = body.teacherId === undefined || body.teacherId === '' ? 0 : intOf(body.teacherId)
+    if (teacherId === undefined) return fail(400, '老师编号有误')
+    const from = boundOf(body, 'startTime')
+    const to = boundOf(body, 'endTime')
+    if (from === null || to === null) return fail(400, '日期格式有误')
+    const { page, size } = pageOf(body.current, body.pgeSize, 100)
+    return ok(teacherLedger(state, found.child, { teacherId, from, to, page, size }))
   }),
 ])

@@ -33,11 +33,11 @@ describe('event lists', () => {
     expect(l.goldEventVoList[0]).toMatchObject({ tagName: expect.any(String), tagId: expect.any(Number) })
   })
 
-  it('gives the history of each child amounts that add up to its counters', async () => {
+  it('gives the history of each child amounts that add up to its counters (a void school planting counts for nothing)', async () => {
     for (const c of s.state.children) {
       const sum = (type: number) =>
         records(c.id)
-          .filter((r) => r.type === type)
+          .filter((r) => r.type === type && r.auditState !== 3)
           .reduce((n, r) => n + r.amount, 0)
       expect([sum(1), sum(2)]).toEqual([c.goldSeedNum, c.blackSeedNum])
     }

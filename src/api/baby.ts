@@ -1,5 +1,13 @@
 import { apiClient } from '@/common/apiClient'
-import type { Baby, BabyListRequest, ChildTeacher, IdentificationKind, PageAnswer } from './types'
+import type {
+  Baby,
+  BabyListRequest,
+  ChildTeacher,
+  IdentificationKind,
+  PageAnswer,
+  SchoolSeedStatistics,
+  SchoolSeedStatisticsRequest,
+} from './types'
 
 /** The family's children; the list is in `data.data`. */
 export const getBabyList = (body: BabyListRequest) => apiClient.post<PageAnswer<Baby>>('/baby/list', body)
@@ -10,3 +18,7 @@ export const getIdentityDataList = () => apiClient.post<IdentificationKind[]>('/
 /** The teachers of a child's class (`acceptUserId` = the child's user id), in the server's order. */
 export const getChildrenTeacherDataList = (acceptUserId: number) =>
   apiClient.post<ChildTeacher[]>('/baby/teacher', { acceptUserId })
+
+/** A school child's school seeds within a range, with the class ranking and the event categories. */
+export const getClassesSeedStatistics = (body: SchoolSeedStatisticsRequest) =>
+  apiClient.post<SchoolSeedStatistics>('/baby/seed/classes/statistics', body)

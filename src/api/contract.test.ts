@@ -76,6 +76,19 @@ import type {
   SchoolListItem,
   ChildSchool,
   ChildTeacher,
+  ClassTeacherEntry,
+  ClassTeacherListAnswer,
+  SchoolCategorySum,
+  SchoolRankEntry,
+  SchoolSeedStatistics,
+  SchoolTrendAnswer,
+  SchoolTrendPoint,
+  SeedSoilCounts,
+  SeedSoilDay,
+  SeedSoilPage,
+  SeedSoilRecord,
+  TeacherLedger,
+  TeacherLedgerRecord,
   IdentificationKind,
   ChildSeedList,
   ChildSeedRecord,
@@ -278,8 +291,9 @@ const applyRecord = expect.objectContaining<SeedApplyRecord>({
   createTime: text,
   content: num,
   eventScene: num,
-  auditUserName: text,
-  course: text,
+  // a school record still waiting for review names no reviewer yet
+  auditUserName: expect.toBeOneOf([expect.any(String), null]),
+  course: expect.toBeOneOf([expect.any(String), null]),
 })
 const proportion = expect.objectContaining<SeedProportion>({ icon: text, sortName: text, proportion: text, sum: num })
 const trendPoint = expect.objectContaining<SeedTrendPoint>({ xName: text, yGoldSeedNum: num, yBlackSeedNum: num })
@@ -519,6 +533,98 @@ const CALLS: Call[] = [
     SIGNED_IN,
   ),
   call(api.diary.delDiray, [DIARY], SIGNED_IN),
+  call(
+    api.baby.getClassesSeedStatistics,
+    [{ acceptUserId: CHILD_USER, startTime: '', endTime: '' }],
+    SIGNED_IN,
+    expect.objectContaining<SchoolSeedStatistics>({
+      goldSeed: num,
+      blackSeed: num,
+      seedSumAmount: num,
+      amount: num,
+      studentList: expect.everyItem(
+        expect.objectContaining<SchoolRankEntry>({ avatar: text, childrenGender: num, name: text, eventAmount: num }),
+      ),
+      makeUpList: expect.everyItem(expect.objectContaining<SchoolCategorySum>({ className: text, seedAmount: num })),
+    }),
+  ),
+  call(
+    api.child.getSeedTrendData,
+    [{ whereIs: 2, id: CHILD_USER, type: 2 }],
+    SIGNED_IN,
+    expect.objectContaining<SchoolTrendAnswer>({
+      seedSums: expect.everyItem(
+        expect.objectContaining<SchoolTrendPoint>({ xName: text, goldSum: num, blackSum: num }),
+      ),
+    }),
+  ),
+  call(
+    api.family.getSeedSoilCount,
+    [CHILD_USER],
+    SIGNED_IN,
+    expect.objectContaining<SeedSoilCounts>({ NO_AUDIT: num, PASS_THE_AUDIT: num, NO_REFUSE_AUDIT: num }),
+  ),
+  ...[1, 2].map((state) =>
+    call(
+      api.family.getSeedSoil,
+      [{ id: CHILD_USER, currentPage: 1, pageSize: 10, state }],
+      SIGNED_IN,
+      expect.objectContaining<SeedSoilPage>({
+        data: expect.everyItem(
+          expect.objectContaining<SeedSoilDay>({
+            time: text,
+            data: expect.everyItem(
+              expect.objectContaining<SeedSoilRecord>({
+                pic: text,
+                type: num,
+                giftName: text,
+                createTime: text,
+                nickName: text,
+                amount: num,
+                // null while the record waits for review
+                auditUserName: state === 1 ? null : text,
+                course: state === 1 ? null : text,
+              }),
+            ),
+          }),
+        ),
+        pageCount: num,
+      }),
+    ),
+  ),
+  call(
+    api.parentHomePage.appParentQueryTeacherList,
+    [CLASS],
+    SIGNED_IN,
+    expect.objectContaining<ClassTeacherListAnswer>({
+      list: expect.everyItem(expect.objectContaining<ClassTeacherEntry>({ teacherName: text, teacherUserId: num })),
+    }),
+  ),
+  call(
+    api.parentHomePage.appParentQueryChildSchoolSeedList,
+    [{ ...CLASS, childId: CHILD, current: 1, pgeSize: 10, startTime: '', endTime: '', teacherId: 0 }],
+    SIGNED_IN,
+    expect.objectContaining<TeacherLedger>({
+      totalSeedAmount: num,
+      goldSeedAmount: num,
+      goldSeedProportion: expect.stringMatching(/%$/),
+      blackSeedAmount: num,
+      blackSeedProportion: expect.stringMatching(/%$/),
+      wordAssessAmount: num,
+      list: expect.objectContaining({
+        records: expect.everyItem(
+          expect.objectContaining<TeacherLedgerRecord>({
+            icon: text,
+            type: num,
+            eventName: text,
+            amount: num,
+            describe: text,
+          }),
+        ),
+        pages: num,
+      }),
+    }),
+  ),
   call(api.consult.getParentingFiveList, [], PUBLIC, expect.everyItem(question)),
   call(
     api.courseDetail.queryAllRecommendCourseList,

@@ -8,6 +8,10 @@ import type {
   ArchivesScoresPage,
   ArchivesScoresRequest,
   ArchivesStudentIds,
+  ClassIds,
+  ClassTeacherListAnswer,
+  TeacherLedger,
+  TeacherLedgerRequest,
   HomeChildListAnswer,
   ParentChildTaskDetail,
   ParentChildTaskPage,
@@ -67,3 +71,11 @@ export const appParentQueryClassesPlayGroupDetailInfo = (id: number | string) =>
 /** The child's work for a task: a text and pictures. */
 export const appParentCommitClassesPlayGroupInfo = (body: ParentChildTaskSubmit) =>
   apiClient.post<unknown>('/parentHomePage/appParentCommitClassesPlayGroupInfo', body)
+
+/** The teachers of a class, in the server's order. */
+export const appParentQueryTeacherList = (body: ClassIds) =>
+  apiClient.post<ClassTeacherListAnswer>('/parentHomePage/appParentQueryTeacherList', body)
+
+/** A school child's school seeds of a range, of every teacher (`teacherId` 0) or one: summary and records. */
+export const appParentQueryChildSchoolSeedList = (body: TeacherLedgerRequest) =>
+  apiClient.post<TeacherLedger>('/parentHomePage/appParentQueryChildSchoolSeedList', body)

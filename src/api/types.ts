@@ -175,9 +175,11 @@ export interface SeedApplyRecord {
   identification: string
   createTime: string
   content: number
+  /** 1 family, 2 school */
   eventScene: number
-  auditUserName: string
-  course: string
+  /** the reviewing teacher and their subject; a school record still waiting may bring null */
+  auditUserName: string | null
+  course: string | null
 }
 
 export interface ChildTeacher {
@@ -553,6 +555,144 @@ export interface SeedApplyPage {
   data: SeedApplyRecord[]
   pageCount: number
   total?: number
+}
+
+// --- School seeds: statistics, the blessing field, the ledger per teacher
+
+export interface SchoolSeedStatisticsRequest {
+  /** the school child's user id */
+  acceptUserId: number
+  startTime: string
+  endTime: string
+}
+
+/** An entry of the class ranking; `childrenGender` 0 or 1 a boy, 2 a girl. */
+export interface SchoolRankEntry {
+  avatar: string
+  childrenGender: number
+  name: string
+  eventAmount: number
+}
+
+export interface SchoolCategorySum {
+  className: string
+  seedAmount: number
+}
+
+export interface SchoolSeedStatistics {
+  goldSeed: number
+  blackSeed: number
+  /** seeds obtained in the range */
+  seedSumAmount: number
+  /** what the circle measures against */
+  amount: number
+  studentList: SchoolRankEntry[]
+  makeUpList: SchoolCategorySum[]
+}
+
+/** `whereIs` 2 and `type` 2: the school seeds of a school child (`id` = its user id). */
+export interface SchoolTrendRequest {
+  whereIs: number
+  id: number
+  type: number
+}
+
+export interface SchoolTrendPoint {
+  xName: string
+  goldSum: number
+  blackSum: number
+}
+
+export interface SchoolTrendAnswer {
+  seedSums: SchoolTrendPoint[]
+}
+
+/** Records of the school child by review state. */
+export interface SeedSoilCounts {
+  NO_AUDIT: number
+  PASS_THE_AUDIT: number
+  NO_REFUSE_AUDIT: number
+}
+
+export interface SeedSoilRequest {
+  /** the school child's user id */
+  id: number
+  currentPage: number
+  pageSize: number
+  /** 1 awaiting review, 2 reviewed, 3 void */
+  state: number
+}
+
+export interface SeedSoilRecord {
+  pic: string
+  /** 1 gold, 2 black */
+  type: number
+  giftName: string
+  createTime: string
+  /** who filled it in */
+  nickName: string
+  amount: number
+  /** the reviewing teacher and their subject; null while nobody reviewed it */
+  auditUserName: string | null
+  course: string | null
+}
+
+export interface SeedSoilDay {
+  /** the day's label, shown as it comes */
+  time: string
+  data: SeedSoilRecord[]
+}
+
+export interface SeedSoilPage {
+  data?: SeedSoilDay[] | null
+  pageCount: number
+}
+
+export interface ClassIds {
+  schoolId: number
+  gradeId: number
+  classesId: number
+}
+
+export interface ClassTeacherEntry {
+  teacherName: string
+  teacherUserId: number
+}
+
+export interface ClassTeacherListAnswer {
+  list: ClassTeacherEntry[]
+}
+
+export interface TeacherLedgerRequest extends ClassIds {
+  /** the school child's record id */
+  childId: number
+  current: number
+  pgeSize: number
+  startTime: string
+  endTime: string
+  /** 0 for every teacher */
+  teacherId: number
+}
+
+export interface TeacherLedgerRecord {
+  icon: string
+  /** 1 gold, otherwise black */
+  type: number
+  eventName: string
+  amount: number
+  describe: string
+}
+
+export interface TeacherLedger {
+  totalSeedAmount: number
+  goldSeedAmount: number
+  /** a percentage text ending in "%" */
+  goldSeedProportion: string
+  blackSeedAmount: number
+  blackSeedProportion: string
+  /** number of written comments */
+  wordAssessAmount: number
+  list: { records: TeacherLedgerRecord[]; pages: number; total?: number; current?: number }
 }
 
 // --- The parent's own gold-seed account

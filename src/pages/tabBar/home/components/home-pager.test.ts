@@ -8,7 +8,7 @@ const built = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-cont
 describe('home pager', () => {
   it('builds a page only once it comes on screen, and keeps it', async () => {
     const wrapper = mount(HomePager, {
-      props: { count: 3, current: 0, duration: 0 },
+      props: { count: 3, current: 0, duration: 0, lazy: true },
       slots: { default: ({ index }: { index: number }) => h('p', { 'data-content': '' }, `page ${index}`) },
     })
     expect(built(wrapper)).toEqual(['page 0'])
