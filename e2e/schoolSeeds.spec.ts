@@ -135,7 +135,7 @@ test('seed blessing field: tabs with counts, records by day, a review moves a re
   await expect(screen.locator('[data-record]')).toHaveCount(waiting.length)
 
   // a teacher reviews the newest waiting record
-  const audited = await request.post('/__stand-in/audit', { data: { id: waiting[0], auditState: 2 } })
+  const audited = await request.post('/__stand-in/school-seeds/audit', { data: { id: waiting[0], auditState: 2 } })
   expect(audited.ok()).toBe(true)
   await screen.getByRole('tab', { name: /^已审核/ }).click()
   await expect(tabs).toHaveText([`待审核(${waiting.length - 1})`, `已审核(${reviewed.length + 1})`, /^已作废\(\d+\)$/])

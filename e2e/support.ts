@@ -57,6 +57,19 @@ export async function platform(
   await control(request, 'platform', body)
 }
 
+/** Reviews an interaction post or a growth question (the newest awaiting review when no `id`). */
+export async function audit(
+  request: APIRequestContext,
+  body: { kind: 'interaction' | 'consult'; status: 0 | 2; reason?: string; id?: number },
+) {
+  await control(request, 'audit', body)
+}
+
+/** Another parent answers a growth question (the newest approved one when no `id`). */
+export async function answerQuestion(request: APIRequestContext, body: { content: string; id?: number }) {
+  await control(request, 'consult-answer', body)
+}
+
 /** The last SMS code the stand-in sent to a number. */
 export async function smsCode(request: APIRequestContext, mobile = DEMO_MOBILE): Promise<string> {
   const res = await request.get(`/__stand-in/sms?mobile=${encodeURIComponent(mobile)}`)

@@ -38,10 +38,12 @@ import theme from './routes/theme'
 import courseDetail from './routes/courseDetail'
 import desire from './routes/desire'
 import consult from './routes/consult'
+import parening from './routes/parening'
 import platform, { packageRoutes } from './routes/platform'
 import seedAccount from './routes/seedAccount'
 import additional from './routes/additional'
 import opinion from './routes/opinion'
+import seed from './routes/seed'
 
 /** Every route family; a new `routes/<family>.ts` is added here. */
 const families: Family[] = [
@@ -65,8 +67,10 @@ const families: Family[] = [
   theme,
   courseDetail,
   consult,
+  parening,
   event,
   family,
+  seed,
   seedAccount,
   additional,
   opinion,

@@ -131,6 +131,36 @@ describe('platform values', () => {
   })
 })
 
+describe('reviews and answers', () => {
+  it.each([
+    ['/audit', { kind: 'post', status: 2 }],
+    ['/audit', { kind: 'consult', status: 1 }],
+    ['/audit', { kind: 'consult', status: 0, reason: 3 }],
+    ['/audit', { kind: 'consult', status: 2, id: 'x' }],
+    ['/interaction-auth', { allowed: 'yes' }],
+    ['/consult-answer', { content: '' }],
+    ['/consult-answer', { content: '好', id: 'x' }],
+  ])('refuses %s %j', async (path, body) => {
+    expect((await s.control(path, body)).status).toBe(400)
+  })
+
+  it('says when nothing awaits review, or the question cannot be answered', async () => {
+    await s.control('/audit', { kind: 'consult', status: 2 })
+    expect((await s.control('/audit', { kind: 'consult', status: 2 })).status).toBe(404)
+    expect((await s.control('/consult-answer', { content: '好', id: 6110 })).status).toBe(404)
+  })
+
+  it('a rejection without a reason gets a default one; an approval clears it', async () => {
+    expect((await s.control('/audit', { kind: 'interaction', id: 7113, status: 0 })).json()).toMatchObject({
+      auditReason: '内容不符合发布要求',
+    })
+    expect((await s.control('/audit', { kind: 'interaction', id: 7113, status: 2 })).json()).toMatchObject({
+      status: 2,
+      auditReason: '',
+    })
+  })
+})
+
 describe('access to the control API', () => {
   it.each([
     ['127.0.0.1', true],

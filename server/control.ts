@@ -5,6 +5,9 @@ import type { Namespace } from 'socket.io'
 import { intOf, asBody, textOf } from './input'
 import { AUDIT_STATES, auditSchoolRecord, schoolRecordsOf } from './schoolSeeds'
 import { resetState, type Fault, type State } from './state'
+import { PEOPLE } from './fixturePosts'
+import { timeText } from './seedEvents'
+import { newestFirst } from './consult'
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false
@@ -86,6 +89,62 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
     return { ok: true, platform: state.platform }
   })
 
+  // Review of an audited interaction post or growth question: `status` 2 approves, 0 rejects with
+  // `reason`. Without `id`, the newest one awaiting review.
+  app.post('/audit', async (req, reply) => {
+    const b = asBody(req.body)
+    const kind = b.kind
+    if (kind !== 'interaction' && kind !== 'consult')
+      return reply.code(400).send({ error: 'kind must be "interaction" or "consult"' })
+    const status = intOf(b.status)
+    if (status !== 0 && status !== 2) return reply.code(400).send({ error: 'status must be 2 (approve) or 0 (reject)' })
+    if (b.reason !== undefined && typeof b.reason !== 'string')
+      return reply.code(400).send({ error: 'reason must be a text' })
+    const reason = typeof b.reason === 'string' ? b.reason : ''
+    const list: { id: number; status: number; auditReason: string; createTime: string }[] =
+      kind === 'interaction' ? state.interactionPosts : state.consultQuestions
+    const id = b.id === undefined ? undefined : intOf(b.id)
+    if (b.id !== undefined && id === undefined) return reply.code(400).send({ error: 'id must be a number' })
+    const item =
+      id === undefined ? list.filter((x) => x.status === 1).sort(newestFirst)[0] : list.find((x) => x.id === id)
+    if (!item) return reply.code(404).send({ error: id === undefined ? 'nothing awaits review' : `no ${kind} ${id}` })
+    item.status = status
+    item.auditReason = status === 0 ? reason || '内容不符合发布要求' : ''
+    return { ok: true, id: item.id, status: item.status, auditReason: item.auditReason }
+  })
+
+  // Whether parents may publish interaction posts.
+  app.post('/interaction-auth', async (req, reply) => {
+    const b = asBody(req.body)
+    if (typeof b.allowed !== 'boolean') return reply.code(400).send({ error: 'allowed must be true or false' })
+    state.interactionAuth = b.allowed
+    return { ok: true, allowed: state.interactionAuth }
+  })
+
+  // Another parent answers a growth question (`id`, or the newest approved one).
+  app.post('/consult-answer', async (req, reply) => {
+    const b = asBody(req.body)
+    const content = textOf(b.content)
+    if (!content) return reply.code(400).send({ error: 'content must be a non-empty text' })
+    const id = b.id === undefined ? undefined : intOf(b.id)
+    if (b.id !== undefined && id === undefined) return reply.code(400).send({ error: 'id must be a number' })
+    const approved = state.consultQuestions.filter((q) => q.status === 2)
+    const question = id === undefined ? approved.sort(newestFirst)[0] : approved.find((q) => q.id === id)
+    if (!question) return reply.code(404).send({ error: 'no approved question to answer' })
+    const who = PEOPLE[question.answers.length % PEOPLE.length]
+    const answer = {
+      id: state.consultSeq.answer++,
+      userId: who.userId,
+      publishName: who.name,
+      publishAvatar: who.avatar,
+      content,
+      createTime: timeText(new Date()),
+      helpfulBy: [],
+    }
+    question.answers.unshift(answer)
+    return { ok: true, consultId: question.id, answerId: answer.id }
+  })
+
   app.post('/realtime', async (req, reply) => {
     const b = asBody(req.body)
     if (typeof b.event !== 'string' || b.event === '')
@@ -112,7 +171,7 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
   })
 
   // a teacher's review: moves a school planting to 1 awaiting review, 2 reviewed or 3 void
-  app.post('/audit', async (req, reply) => {
+  app.post('/school-seeds/audit', async (req, reply) => {
     const b = asBody(req.body)
     const id = intOf(b.id)
     const auditState = intOf(b.auditState)

@@ -11,7 +11,7 @@ export const photo = (n: number) => `/media/photo-${(n % PHOTO_COUNT) + 1}.png`
 const VIDEOS = DEMO_VIDEOS
 
 /** Other parents who like and comment; they have no account here. */
-const PEOPLE: StoredLike[] = [
+export const PEOPLE: StoredLike[] = [
   { userId: 95001, name: '李想妈妈', avatar: '/media/avatar-friend-1.png' },
   { userId: 95002, name: '王一诺爸爸', avatar: '' },
   { userId: 95003, name: '张子涵妈妈', avatar: '/media/avatar-friend-2.png' },
@@ -102,7 +102,7 @@ function likesOf(i: number): StoredLike[] {
 }
 
 export const DEMO_PARENT_NAME = '林晓雯'
-const DEMO_PARENT: StoredLike = { userId: 10001, name: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png' }
+export const DEMO_PARENT: StoredLike = { userId: 10001, name: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png' }
 
 function schoolPosts(
   now: Date,

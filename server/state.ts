@@ -12,8 +12,11 @@ import { buildSeedAccountFixture, type SeedAccountData } from './fixtureSeedAcco
 import { buildWishFixture } from './fixtureWishes'
 import { buildArchiveFixture, type ArchiveData } from './fixtureArchives'
 import { buildSchoolSeedFixture } from './fixtureSchoolSeeds'
+import { buildConsultFixture, type ConsultData } from './fixtureConsult'
+import { buildInteractionFixture, type InteractionData } from './fixtureInteraction'
 import { buildDiaryFixture, type DiaryData } from './fixtureDiary'
 import type { SeedData } from './seedEvents'
+import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
 
 export interface ParentAccount extends UserInfo {
@@ -158,12 +161,15 @@ export interface State
   extends
     FixtureData,
     SeedData,
+    SchoolEventData,
     SeedAccountData,
     OpinionData,
     AlbumData,
     WishData,
     ArchiveData,
     SchoolInfoData,
+    ConsultData,
+    InteractionData,
     DiaryData {
   /** token → parent user id */
   sessions: Map<string, number>
@@ -191,6 +197,7 @@ export function createState(now: Date = new Date()): State {
   return {
     ...fixture,
     ...seeds,
+    ...buildSchoolEventFixture(),
     ...buildSeedAccountFixture(now),
     ...buildOpinionFixture(now),
     ...buildAlbumFixture(now),
@@ -204,6 +211,8 @@ export function createState(now: Date = new Date()): State {
     ),
     ...archives,
     ...buildSchoolInfoFixture(now),
+    ...buildConsultFixture(now),
+    ...buildInteractionFixture(now),
     ...buildDiaryFixture(now),
     sessions: new Map(),
     smsPending: new Map(),

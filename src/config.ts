@@ -212,6 +212,19 @@ export const schoolStatTrendIcon = remote('school-stat-trend.png', 'VITE_IMG_SCH
 export const seedSoilDayIcon = remote('seed-soil-day.png', 'VITE_IMG_SEED_SOIL_DAY')
 // --- end of the school seed pictures
 
+// --- Interaction posts and growth consulting (remote pictures, each a setting)
+/** The interaction list's header when there are no banners. */
+export const interactionHeaderPicture = remote('interactionHeader.png', 'VITE_IMG_INTERACTION_HEADER')
+/** The publish screen's tools: pick pictures, open or close the tag panel, and the panel's pointer. */
+export const photoToolIcon = remote('photoToolIcon.png', 'VITE_IMG_PHOTO_TOOL')
+export const tagToolOnIcon = remote('tagToolOnIcon.png', 'VITE_IMG_TAG_TOOL_ON')
+export const tagToolOffIcon = remote('tagToolOffIcon.png', 'VITE_IMG_TAG_TOOL_OFF')
+export const tagPanelPointer = remote('tagPanelPointer.png', 'VITE_IMG_TAG_PANEL_POINTER')
+/** The helpful mark of an answer, set and not set. */
+export const helpfulOnIcon = remote('helpfulOnIcon.png', 'VITE_IMG_HELPFUL_ON')
+export const helpfulOffIcon = remote('helpfulOffIcon.png', 'VITE_IMG_HELPFUL_OFF')
+// --- end of the interaction and consulting pictures
+
 // --- Growth diary (remote pictures, each a setting)
 /** The bottom bar of the diary: previous day, calendar, share, next day; the music's play and pause. */
 export const diaryPreviousIcon = remote('diary-previous.png', 'VITE_IMG_DIARY_PREVIOUS')

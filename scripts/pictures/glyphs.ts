@@ -178,6 +178,14 @@ export const GLYPHS = {
     { d: 'M9.4 9.6 C9.4 8 10.6 7 12 7 C13.5 7 14.6 8 14.6 9.4 C14.6 11.4 12 11.6 12 13.8' },
     { circle: [12, 16.8, 1.05], mode: 'fill' },
   ],
+  tag: [{ d: 'M3.8 4.8 V11.4 L12.9 20.4 L20.4 12.9 L11.4 3.8 H4.8 Z' }, { circle: [8.2, 8.2, 1.5] }],
+  thumb: [
+    {
+      d: 'M7.5 10.5 L11.2 3.8 C12.8 3.8 13.8 5 13.4 6.6 L12.8 9.4 H18.4 C19.6 9.4 20.5 10.6 20.2 11.8 L18.6 18.6 C18.3 19.6 17.5 20.2 16.5 20.2 H7.5 Z',
+    },
+    { d: 'M3.8 10.5 H7.5 V20.2 H3.8 Z' },
+  ],
+  pointer: [{ d: 'M2 22 L12 4 L22 22 Z', mode: 'fill' }],
 } satisfies Record<string, Part[]>
 
 export type GlyphName = keyof typeof GLYPHS

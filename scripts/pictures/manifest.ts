@@ -126,6 +126,15 @@ export const remote: Record<string, Recipe> = {
   'multiSelectIcon.png': { size: 40, kind: 'glyph', glyph: 'checks', color: ACCENT },
   'codeIcon.png': { size: 48, kind: 'glyph', glyph: 'shield', color: ACCENT },
 
+  // the interaction posts and growth consulting: header, editor tools, tag panel, helpful marks
+  'interactionHeader.png': { size: [750, 290], kind: 'banner', glyph: 'users', color: '#2FAE7B' },
+  'photoToolIcon.png': { size: 56, kind: 'glyph', glyph: 'image', color: '#666666' },
+  'tagToolOnIcon.png': { size: 56, kind: 'glyph', glyph: 'tag', color: ACCENT },
+  'tagToolOffIcon.png': { size: 56, kind: 'glyph', glyph: 'tag', color: '#666666' },
+  'tagPanelPointer.png': { size: 32, kind: 'glyph', glyph: 'pointer', color: '#F5F5F5' },
+  'helpfulOnIcon.png': { size: 40, kind: 'glyph', glyph: 'thumb', color: ACCENT },
+  'helpfulOffIcon.png': { size: 40, kind: 'glyph', glyph: 'thumb', color: GREY },
+
   // the growth album's media-kind sheet
   'uploadPictureIcon.png': { size: 120, kind: 'icon', glyph: 'image', color: ACCENT, shape: 'circle' },
   'uploadVideoIcon.png': { size: 120, kind: 'icon', glyph: 'video', color: '#3D8BFD', shape: 'circle' },

@@ -1,9 +1,10 @@
-import type { ChildTeacher, IdentificationKind } from '../../src/api/types'
+import type { ChildTeacher, EventCategory, IdentificationKind } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage } from '../input'
 import { defineFamily, post } from '../routing'
 import { schoolStatistics } from '../schoolSeeds'
 import { boundOf, childByUserId, NOT_YOUR_CHILD } from './event'
+import { schoolIdOf } from '../schoolSeedEvents'
 import { babyOf, childrenOf } from '../views'
 
 /** The relations an adult may have to a child, in the servers' order; "缺省" stands for none chosen. */
@@ -58,5 +59,18 @@ export default defineFamily([
     const to = boundOf(ctx.body, 'endTime')
     if (from === null || to === null) return fail(400, '日期格式有误')
     return ok(schoolStatistics(ctx.state, child, from, to))
+  }),
+
+  // the event categories of the school the child attends; none without a school
+  post('/baby/querySchoolEvent', ({ state, user, body }) => {
+    const childUserId = intOf(body.acceptUserId)
+    const child = childrenOf(state, user.userId).find(({ child: c }) => c.userId === childUserId)?.child
+    if (!child) return fail(400, '请先选择孩子')
+    const schoolId = schoolIdOf(state, child)
+    return ok(
+      state.schoolEventClasses
+        .filter((c) => c.schoolId === schoolId)
+        .map((c): EventCategory => ({ id: c.id, name: c.name })),
+    )
   }),
 ])

@@ -3,6 +3,9 @@ import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, textOf, type Body } from '../input'
 import { defineFamily, post, type Context } from '../routing'
 import { rangeBound, rangeRecords, seedStatistics } from '../seedLedgers'
+import { familyGroups, schoolGroups, schoolIdOf } from '../schoolSeedEvents'
+import { childrenByUserIds, idsOf, plantFamily, plantSchool } from '../seedPlanting'
+import { tagsOf } from '../seedEvents'
 import type { ChildRecord } from '../state'
 import { childrenOf } from '../views'
 
@@ -53,5 +56,44 @@ export default defineFamily([
     const child = childByUserId(ctx, ctx.body.childId)
     if (!child) return fail(400, NOT_YOUR_CHILD)
     return ok(seedStatistics(ctx.state, child, new Date()))
+  }),
+
+  // the family's event categories are the parent's seed tags
+  post('/event/classify/list', ({ state, user, body }) => {
+    if (intOf(body.scene) !== 1) return fail(400, '暂不支持该场景')
+    return ok(tagsOf(state, user.userId).map((t) => ({ id: t.id, name: t.name })))
+  }),
+
+  post('/event/seedList', ({ state, user, body }) => {
+    if (intOf(body.scene) !== 1) return fail(400, '暂不支持该场景')
+    const { page, size } = pageOf(body.currentPage, body.pageSize, 100)
+    const { rows, pages, total } = slicePage(familyGroups(state, user.userId), page, size)
+    return ok({ data: rows, pageCount: pages, total, currentPage: page, pageSize: size })
+  }),
+
+  post('/event/query/school', (ctx) => {
+    const child = childByUserId(ctx, ctx.body.acceptUserId)
+    if (!child) return fail(400, NOT_YOUR_CHILD)
+    const schoolId = schoolIdOf(ctx.state, child)
+    if (schoolId === undefined) return fail(400, '孩子暂未加入学校')
+    const { page, size } = pageOf(ctx.body.currentPage, ctx.body.pageSize, 100)
+    const { rows, pages, total } = slicePage(schoolGroups(ctx.state, schoolId), page, size)
+    return ok({ data: rows, pages, total, current: page })
+  }),
+
+  // scene 1 plants family events at once; scene 2 plants school events for the named teacher's review
+  post('/event/apply/audit/add', ({ state, user, body }) => {
+    const ids = idsOf(body.ids)
+    if (!ids) return fail(400, '请选择种籽事件')
+    const children = childrenByUserIds(state, user.userId, body.toUserIds)
+    if (typeof children === 'string') return fail(400, children)
+    const scene = intOf(body.eventScene)
+    const refused =
+      scene === 1
+        ? plantFamily(state, user.userId, children, ids)
+        : scene === 2
+          ? plantSchool(state, user.userId, children, ids, intOf(body.teacherId))
+          : '暂不支持该种籽场景'
+    return refused ? fail(400, refused) : ok(null, '种种籽成功')
   }),
 ])

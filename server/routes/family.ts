@@ -1,8 +1,10 @@
-// The school a child attends, and its school plantings by review state (the seed blessing field).
+// The school a child attends, its school plantings by review state (the seed blessing field), and the
+// seed amounts a parent types for several children at once.
 import { fail, ok } from '../envelope'
 import { intOf, pageOf } from '../input'
 import { defineFamily, post } from '../routing'
 import { AUDIT_STATES, seedSoilCounts, seedSoilPage } from '../schoolSeeds'
+import { customSeedOf, plantCustomSeed, saveCustomEvent } from '../seedPlanting'
 import { childByUserId, NOT_YOUR_CHILD } from './event'
 
 export default defineFamily([
@@ -29,5 +31,20 @@ export default defineFamily([
     const { page, size } = pageOf(ctx.body.currentPage, ctx.body.pageSize, 100)
     const { data, pageCount, total } = seedSoilPage(ctx.state, child, state!, page, size)
     return ok({ data, pageCount, total, currentPage: page, pageSize: size })
+  }),
+
+  // saved as a family event only: the following "/event/apply/audit/add" plants it
+  post('/family/temevent/addEvent', ({ state, user, body }) => {
+    const seed = customSeedOf(state, user.userId, body)
+    if (typeof seed === 'string') return fail(400, seed)
+    const id = saveCustomEvent(state, user.userId, seed, body.eventClassId)
+    return typeof id === 'string' ? fail(400, id) : ok(id, '保存成功')
+  }),
+
+  post('/family/temevent/addSeed', ({ state, user, body }) => {
+    const seed = customSeedOf(state, user.userId, body)
+    if (typeof seed === 'string') return fail(400, seed)
+    plantCustomSeed(state, user.userId, seed)
+    return ok(null, '种种籽成功')
   }),
 ])

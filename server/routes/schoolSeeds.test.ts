@@ -32,7 +32,7 @@ const card = async () =>
   (await post<{ list: HomeChild[] }>('/parentHomePage/appParentHomePageQueryChildListInfo')).data.list.find(
     (c) => c.babyId === ZIMO.id,
   )!
-const audit = (id: number, auditState: number) => s.control('/audit', { id, auditState })
+const audit = (id: number, auditState: number) => s.control('/school-seeds/audit', { id, auditState })
 const day = (back: number) => {
   const d = new Date()
   d.setDate(d.getDate() - back)

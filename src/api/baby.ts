@@ -4,6 +4,7 @@ import type {
   BabyListRequest,
   ChildTeacher,
   IdentificationKind,
+  EventCategory,
   PageAnswer,
   SchoolSeedStatistics,
   SchoolSeedStatisticsRequest,
@@ -22,3 +23,7 @@ export const getChildrenTeacherDataList = (acceptUserId: number) =>
 /** A school child's school seeds within a range, with the class ranking and the event categories. */
 export const getClassesSeedStatistics = (body: SchoolSeedStatisticsRequest) =>
   apiClient.post<SchoolSeedStatistics>('/baby/seed/classes/statistics', body)
+
+/** The event categories of the school a child attends (none without a school). */
+export const querySchoolEvent = (acceptUserId: number) =>
+  apiClient.post<EventCategory[]>('/baby/querySchoolEvent', { acceptUserId })

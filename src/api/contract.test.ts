@@ -20,9 +20,16 @@ import { http, type ApiReply } from '@/common/apiClient'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
 import { plantEvents } from '../../server/seedEvents'
+import { childrenByUserIds, plantSchool } from '../../server/seedPlanting'
 import { startStandIn, type RunningStandIn } from '../../server/testing'
 import * as api from './index'
 import type {
+  EventCategory,
+  FamilySeedEventGroupPage,
+  SchoolSeedEventGroupPage,
+  SeedEventEntry,
+  SeedEventGroup,
+  SeedHeat,
   ArchivesCategoriesAnswer,
   ArchivesCategory,
   ArchivesCharts,
@@ -37,6 +44,12 @@ import type {
   CampusArticleDetail,
   CampusArticlePage,
   ConsultQuestion,
+  ConsultAnswer,
+  ConsultDetailsPage,
+  AuditedListPage,
+  InteractionPost,
+  InteractionComment,
+  InteractionDetails,
   DiaryDayHeader,
   DiaryEntriesPage,
   DiaryEntry,
@@ -205,6 +218,20 @@ const schoolChild = expect.objectContaining<SchoolChild>({
   masterName: text,
 })
 const identificationKind = expect.objectContaining<IdentificationKind>({ code: text, name: text })
+const eventCategory = expect.objectContaining<EventCategory>({ id: num, name: text })
+const seedEventEntry = expect.objectContaining<SeedEventEntry>({
+  id: num,
+  name: text,
+  icon: text,
+  type: num,
+  amount: num,
+})
+const seedEventGroup = expect.objectContaining<SeedEventGroup>({
+  id: num,
+  name: text,
+  gold: expect.any(Array),
+  black: expect.any(Array),
+})
 const childTeacher = expect.objectContaining<ChildTeacher>({ id: num, name: text, isClassTeacher: num, course: text })
 const media = expect.objectContaining<MediaItem>({ url: text, type: num })
 const tagRef = expect.objectContaining<DynamicTagRef>({ id: num, name: text })
@@ -244,6 +271,54 @@ const question = expect.objectContaining<ConsultQuestion>({
   auditReason: text,
   viewSum: num,
   sumComment: num,
+})
+const questionListPage = expect.objectContaining<AuditedListPage<ConsultQuestion>>({
+  tzSeedDetails: expect.everyItem(question),
+  pages: num,
+  total: num,
+})
+const answer = expect.objectContaining<ConsultAnswer>({
+  id: num,
+  publishAvatar: text,
+  publishName: text,
+  createTime: text,
+  content: text,
+  me: flag,
+  liveNo: num,
+})
+const interactionPostFields: InteractionPost = {
+  id: num,
+  title: text,
+  content: text,
+  imageUrls: expect.everyItem(text, 0),
+  tagsId: num,
+  tagsName: text,
+  status: num,
+  auditReason: text,
+  viewSum: num,
+  avatar: text,
+  nickName: text,
+}
+const interactionPost = expect.objectContaining<InteractionPost>(interactionPostFields)
+const interactionReply = expect.objectContaining<InteractionComment>({
+  id: num,
+  publishAvatar: text,
+  publishName: text,
+  content: text,
+  createTime: text,
+  isMe: flag,
+  liveNo: num,
+  comments: [],
+})
+const interactionComment = expect.objectContaining<InteractionComment>({
+  id: num,
+  publishAvatar: text,
+  publishName: text,
+  content: text,
+  createTime: text,
+  isMe: flag,
+  liveNo: num,
+  comments: expect.everyItem(interactionReply, 0),
 })
 const course = expect.objectContaining<RecommendCourse>({
   id: num,
@@ -446,6 +521,9 @@ const SCHOOL = 501
 const SCHOOL_POST = 1115
 const FAMILY_POST = 3001
 const EVENT = 1001
+// a school event of the child's school and the class teacher of the child's class
+const SCHOOL_EVENT = 5001
+const CLASS_TEACHER = 80001
 const ALBUM = 801
 const PHOTO = 8001
 
@@ -461,6 +539,13 @@ const dayFromToday = (days: number) => {
 const CLASS = { schoolId: SCHOOL, gradeId: 13, classesId: 1302 }
 const ARTICLE = 7001
 const TASK = 8001
+const PAGE_ONE = { current: 1, pgeSize: 10 }
+const QUESTION = 6101
+const QUESTION_ANSWER = 62001
+const REJECTED_QUESTION = 6110
+const INTERACTION = 7101
+const INTERACTION_COMMENT = 71001
+const REJECTED_INTERACTION = 7113
 // the demo parent's diary entry written yesterday
 const DIARY_DAY = dayFromToday(-1)
 const DIARY = 5008
@@ -626,6 +711,86 @@ const CALLS: Call[] = [
     }),
   ),
   call(api.consult.getParentingFiveList, [], PUBLIC, expect.everyItem(question)),
+  call(api.consult.getConsultListsvNotMe, [PAGE_ONE], SIGNED_IN, questionListPage),
+  call(api.consult.getConsultListsvMe, [PAGE_ONE], SIGNED_IN, questionListPage),
+  call(api.consult.getConsultListsvAnswer, [PAGE_ONE], SIGNED_IN, questionListPage),
+  call(
+    api.consult.detailTzConsult,
+    [{ ...PAGE_ONE, id: String(QUESTION) }],
+    SIGNED_IN,
+    expect.objectContaining<ConsultDetailsPage>({
+      tzConsult: question,
+      tzConsultCommentEntities: expect.everyItem(answer),
+      pages: num,
+      total: num,
+    }),
+  ),
+  call(api.consult.commentConsult, [String(QUESTION), '多鼓励少批评'], SIGNED_IN),
+  call(api.consult.addConsultLive, [String(QUESTION), QUESTION_ANSWER], SIGNED_IN),
+  call(
+    api.consult.publishConsult,
+    [{ title: '孩子不爱喝水怎么办', content: '每天只喝一小杯水，怎么提醒都不管用。' }],
+    SIGNED_IN,
+  ),
+  call(
+    api.consult.rePublishConsult,
+    [{ id: REJECTED_QUESTION, title: '孩子总是咬指甲怎么办', content: '最近发现孩子总咬指甲，怎么说都改不了。' }],
+    SIGNED_IN,
+  ),
+  call(api.parening.haveParentingAuth, [], SIGNED_IN, true),
+  call(
+    api.parening.getParentingListsv,
+    [PAGE_ONE],
+    SIGNED_IN,
+    expect.objectContaining<AuditedListPage<InteractionPost>>({
+      tzSeedDetails: expect.everyItem(interactionPost),
+      pages: num,
+      total: num,
+    }),
+  ),
+  call(
+    api.parening.publishParenting,
+    [
+      {
+        title: '周末一起去看星星',
+        content: '带着望远镜去了郊外，看到了土星环。',
+        imageUrls: [],
+        tagsId: 0,
+        tagsName: '',
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(
+    api.parening.republishParenting,
+    [
+      {
+        id: REJECTED_INTERACTION,
+        title: '给小区的流浪猫搭窝',
+        content: '用旧纸箱做了两个猫窝，孩子每天都去看。',
+        imageUrls: ['/media/photo-6.png'],
+        tagsId: 1,
+        tagsName: '户外运动',
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(
+    api.parening.detailParenting,
+    [String(INTERACTION)],
+    SIGNED_IN,
+    expect.objectContaining<InteractionDetails>({
+      ...interactionPostFields,
+      comments: expect.everyItem(interactionComment),
+    }),
+  ),
+  call(
+    api.parening.commentParenting,
+    [{ mainCommentId: '', parentingId: String(INTERACTION), commentId: '', content: '真棒' }],
+    SIGNED_IN,
+  ),
+  call(api.parening.addParentingLive, [INTERACTION_COMMENT], SIGNED_IN),
+  call(api.parening.delTage, [1], SIGNED_IN),
   call(
     api.courseDetail.queryAllRecommendCourseList,
     [],
@@ -748,6 +913,63 @@ const CALLS: Call[] = [
     [CHILD_USER],
     SIGNED_IN,
     expect.objectContaining<ChildSchool>({ schoolName: expect.stringMatching(/./) }),
+  ),
+  call(
+    api.family.addTemEvent,
+    [{ userIds: [CHILD_USER], eventClassId: 1, eventAmount: 12, eventName: '学会骑车', eventType: 1, describes: '' }],
+    SIGNED_IN,
+    num,
+  ),
+  call(
+    api.family.addTemSeed,
+    [{ userIds: [CHILD_USER], eventAmount: 5, eventName: '帮邻居搬东西', eventType: 1, describes: '很棒' }],
+    SIGNED_IN,
+  ),
+  call(api.event.getEventClassifyList, [1], SIGNED_IN, expect.everyItem(eventCategory)),
+  call(
+    api.event.getSeedEventGroups,
+    [{ pageSize: 10, currentPage: 1, scene: 1 }],
+    SIGNED_IN,
+    expect.objectContaining<FamilySeedEventGroupPage>({
+      data: expect.arrayContaining([
+        expect.objectContaining({ gold: expect.arrayContaining([seedEventEntry]) }),
+        expect.objectContaining({ black: expect.arrayContaining([seedEventEntry]) }),
+      ]),
+      pageCount: num,
+    }),
+  ),
+  call(
+    api.event.getSchoolSeedEventGroups,
+    [{ pageSize: 10, currentPage: 1, acceptUserId: CHILD_USER }],
+    SIGNED_IN,
+    expect.objectContaining<SchoolSeedEventGroupPage>({ data: expect.everyItem(seedEventGroup), pages: num }),
+  ),
+  call(api.event.addSeedApplyAudit, [{ eventScene: 1, toUserIds: [CHILD_USER], ids: [EVENT] }], SIGNED_IN),
+  call(
+    api.event.addSeedApplyAudit,
+    [{ eventScene: 2, teacherId: CLASS_TEACHER, toUserIds: [CHILD_USER], ids: [SCHOOL_EVENT] }],
+    SIGNED_IN,
+  ),
+  call(api.baby.querySchoolEvent, [CHILD_USER], SIGNED_IN, expect.arrayContaining([eventCategory])),
+  call(
+    api.seed.listSeedHeat,
+    [{ scene: 1, babyUserId: null }],
+    SIGNED_IN,
+    expect.objectContaining<SeedHeat>({ seedHeatEntities: expect.arrayContaining([seedEventEntry]) }),
+  ),
+  given(
+    // one school planting for the child, so the school's heat list has an entry
+    (s) => {
+      const mine = childrenByUserIds(s.state, DEMO_USER_ID, [CHILD_USER])
+      if (typeof mine === 'string') throw new Error(mine)
+      plantSchool(s.state, DEMO_USER_ID, mine, [SCHOOL_EVENT], CLASS_TEACHER)
+    },
+    call(
+      api.seed.listSeedHeat,
+      [{ scene: 2, babyUserId: CHILD_USER }],
+      SIGNED_IN,
+      expect.objectContaining<SeedHeat>({ seedHeatEntities: [seedEventEntry] }),
+    ),
   ),
   call(
     api.dynamic.getDynamicList,

@@ -221,11 +221,117 @@ export interface ConsultQuestion {
   id: number
   title: string
   content: string
-  /** 0 rejected, 2 approved */
+  /** 0 rejected, 1 awaiting review, 2 approved */
   status: number
   auditReason: string
   viewSum: number
   sumComment: number
+  /** the asker's picture, empty when none */
+  avatar?: string
+  nickName?: string
+  /** may be empty */
+  createTime?: string
+}
+
+/** An answer to a growth question. */
+export interface ConsultAnswer {
+  id: number
+  publishAvatar: string
+  publishName: string
+  createTime: string
+  content: string
+  /** the parent has marked this answer helpful */
+  me: boolean
+  /** helpful marks */
+  liveNo: number
+}
+
+/** A page of growth questions or of interaction posts (`current`/`pgeSize` paging). */
+export interface AuditedListPage<T> {
+  tzSeedDetails: T[]
+  pages: number
+  total: number
+}
+
+export interface ConsultDetailsPage {
+  tzConsult: ConsultQuestion
+  tzConsultCommentEntities: ConsultAnswer[]
+  pages: number
+  total: number
+}
+
+export interface ConsultPageRequest {
+  current: number
+  pgeSize: number
+}
+
+export interface ConsultDetailsRequest extends ConsultPageRequest {
+  id: string | number
+}
+
+export interface PublishConsultRequest {
+  title: string
+  content: string
+}
+
+export interface RePublishConsultRequest extends PublishConsultRequest {
+  id: string | number
+}
+
+/** A parent-child interaction post. */
+export interface InteractionPost {
+  id: number
+  title: string
+  content: string
+  imageUrls: string[]
+  /** 0 when none */
+  tagsId: number
+  /** empty when none */
+  tagsName: string
+  /** 0 rejected, 1 awaiting review, 2 approved */
+  status: number
+  auditReason: string
+  viewSum: number
+  avatar: string
+  nickName: string
+}
+
+/** A comment on an interaction post; `comments` holds the replies under a top-level one. */
+export interface InteractionComment {
+  id: number
+  publishAvatar: string
+  publishName: string
+  content: string
+  createTime: string
+  /** the parent has liked it */
+  isMe: boolean
+  liveNo: number
+  comments: InteractionComment[]
+}
+
+export interface InteractionDetails extends InteractionPost {
+  comments: InteractionComment[]
+}
+
+export interface PublishInteractionRequest {
+  title: string
+  content: string
+  imageUrls: string[]
+  tagsId: number
+  tagsName: string
+}
+
+export interface RepublishInteractionRequest extends PublishInteractionRequest {
+  id: string | number
+}
+
+export interface InteractionCommentRequest {
+  /** the top-level comment answered; empty for a comment on the post */
+  mainCommentId: string | number
+  parentingId: string | number
+  /** the comment answered; empty for a comment on the post */
+  commentId: string | number
+  content: string
 }
 
 export interface Banner {
@@ -1236,6 +1342,95 @@ export interface ParentChildTaskSubmit {
   babyUserId: number
   /** the picture addresses, or "" when there is none */
   imageList: string[] | ''
+}
+
+// --- The older planting screen: event groups by category, the most used events, custom seeds
+
+/** An event category (a family seed tag, or a school's event category). */
+export interface EventCategory {
+  id: number
+  name: string
+}
+
+/** One event of a group or of the most used ones. */
+export interface SeedEventEntry {
+  id: number
+  name: string
+  /** "" for none */
+  icon: string
+  /** 1 gold, 2 black */
+  type: number
+  amount: number
+}
+
+/** A category with its gold and black events. */
+export interface SeedEventGroup {
+  id: number
+  name: string
+  gold: SeedEventEntry[]
+  black: SeedEventEntry[]
+}
+
+export interface SeedEventGroupsRequest {
+  pageSize: number
+  currentPage: number
+  /** 1 family */
+  scene: number
+}
+
+/** The family's groups: the page count is `pageCount`. */
+export interface FamilySeedEventGroupPage {
+  data: SeedEventGroup[]
+  pageCount: number
+}
+
+export interface SchoolSeedEventsRequest {
+  pageSize: number
+  currentPage: number
+  /** the child's user id */
+  acceptUserId: number
+}
+
+/** A school's groups: the page count is `pages`. */
+export interface SchoolSeedEventGroupPage {
+  data: SeedEventGroup[]
+  pages: number
+}
+
+export interface SeedHeatRequest {
+  /** 1 family, 2 school */
+  scene: number
+  /** the child's user id for the school, null for the family */
+  babyUserId: number | null
+}
+
+export interface SeedHeat {
+  seedHeatEntities: SeedEventEntry[]
+}
+
+/** Plants events for children: the family's (`eventScene` 1) or the school's for review (2, with `teacherId`). */
+export interface SeedApplyAuditRequest {
+  eventScene: number
+  teacherId?: number
+  /** the children's user ids */
+  toUserIds: number[]
+  ids: number[]
+}
+
+/** A one-off seed amount for children: planted at once, or first saved as a family event. */
+export interface TemSeedRequest {
+  /** the children's user ids */
+  userIds: number[]
+  eventAmount: number
+  eventName: string
+  /** 1 gold, 2 black */
+  eventType: number
+  describes: string
+}
+
+export interface TemEventRequest extends TemSeedRequest {
+  /** the category (family seed tag) the event is filed under */
+  eventClassId: number
 }
 
 /** A picture or a piece of music of a diary record. */

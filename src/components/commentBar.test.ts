@@ -56,6 +56,21 @@ describe('the reply target', () => {
     expect([bar.target.value, bar.text.value]).toEqual([undefined, ''])
   })
 
+  it('with keepText, leaving the field keeps what was typed; a send taken still empties it', async () => {
+    const scope = effectScope()
+    const send = vi.fn(async () => false)
+    const bar = scope.run(() => useCommentBar<number>({ defaultHint: HINT, send, keepText: true }))!
+    bar.text.value = '没发出去'
+    bar.onBlur()
+    vi.advanceTimersByTime(BLUR_CLEAR_MS * 2)
+    await bar.send()
+    expect(bar.text.value).toBe('没发出去')
+    send.mockResolvedValueOnce(true)
+    await bar.send()
+    expect(bar.text.value).toBe('')
+    scope.stop()
+  })
+
   it('a send tapped within the 200 ms sends what was typed to the target', async () => {
     const { bar, send } = makeBar()
     await bar.replyTo(7, '回复: 赵秀兰')

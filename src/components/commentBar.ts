@@ -10,6 +10,8 @@ export interface CommentBarOptions<T> {
   defaultHint: string
   /** sends `text` to `target` (undefined: a comment on the post); true when it was taken */
   send: (text: string, target: T | undefined) => Promise<boolean>
+  /** leaving the field keeps what was typed (a bar without reply targets, whose failed send keeps the text) */
+  keepText?: boolean
 }
 
 export interface CommentBar<T> {
@@ -52,7 +54,7 @@ export function useCommentBar<T>(options: CommentBarOptions<T>): CommentBar<T> {
     clearing = setTimeout(() => {
       clearing = undefined
       target.value = undefined
-      text.value = ''
+      if (!options.keepText) text.value = ''
     }, BLUR_CLEAR_MS)
   }
 

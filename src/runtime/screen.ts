@@ -58,6 +58,7 @@ export interface ScreenBelow {
   returnReset(): unknown
   getTagList(): unknown
   getAppParentQuerySchoolEventList(): unknown
+  updateFamilySeedEvent(): unknown
   updateDiaryList(): unknown
   getHaveMsg(): unknown
   getMyRelativesAndFriendsData(): unknown
