@@ -18,6 +18,7 @@ import { uploadService } from './upload'
 import advertising from './routes/advertising'
 import auth from './routes/auth'
 import baby from './routes/baby'
+import diary from './routes/diary'
 import dynamic from './routes/dynamic'
 import event from './routes/event'
 import family from './routes/family'
@@ -78,6 +79,7 @@ const families: Family[] = [
   opinion,
   desire,
   share,
+  diary,
 ]
 
 export const DEFAULT_SMS_CODE = '123456'

@@ -16,6 +16,7 @@ import { buildConsultFixture, type ConsultData } from './fixtureConsult'
 import { buildInteractionFixture, type InteractionData } from './fixtureInteraction'
 import { buildJoinFixture, type JoinData } from './fixtureJoin'
 import { buildClassEventFixture, type ClassEventData } from './schoolEvents'
+import { buildDiaryFixture, type DiaryData } from './fixtureDiary'
 import type { SeedData } from './seedEvents'
 import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
@@ -216,7 +217,8 @@ export interface State
     ConsultData,
     InteractionData,
     JoinData,
-    ClassEventData {
+    ClassEventData,
+    DiaryData {
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
@@ -267,6 +269,7 @@ export function createState(now: Date = new Date()): State {
     schools: [...fixture.schools, ...join.schools],
     classRosters: [...archives.classRosters, ...join.classRosters],
     invitedClasses: join.invitedClasses,
+    ...buildDiaryFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
     smsLast: new Map(),

@@ -226,7 +226,7 @@ export const helpfulOffIcon = remote('helpfulOffIcon.png', 'VITE_IMG_HELPFUL_OFF
 // --- end of the interaction and consulting pictures
 
 // --- Personal information and account security (remote pictures, each a setting)
-/** The edit icon after the nickname field (the growth diary's add card shows it too). */
+/** The edit icon after the nickname field. */
 export const editIcon = remote('editIcon.png', 'VITE_IMG_EDIT_ICON')
 /** The warning picture of the close-account notice. */
 export const cancellationWarningIcon = remote('cancellationWarning.png', 'VITE_IMG_CANCELLATION_WARNING')
@@ -240,3 +240,17 @@ export const joinSchoolScanIcon = remote('join-scan.png', 'VITE_IMG_JOIN_SCHOOL_
 /** The small icon of the school planting's "选择多项种籽". */
 export const schoolMultiSelectIcon = remote('multiSelectIcon.png', 'VITE_IMG_SCHOOL_MULTI_SELECT')
 // --- end of the join school and school planting pictures
+// --- Growth diary (remote pictures, each a setting)
+/** The bottom bar of the diary: previous day, calendar, share, next day; the music's play and pause. */
+export const diaryPreviousIcon = remote('diary-previous.png', 'VITE_IMG_DIARY_PREVIOUS')
+export const diaryCalendarIcon = remote('diary-calendar.png', 'VITE_IMG_DIARY_CALENDAR')
+export const diaryShareIcon = remote('diary-share.png', 'VITE_IMG_DIARY_SHARE')
+export const diaryNextIcon = remote('diary-next.png', 'VITE_IMG_DIARY_NEXT')
+export const diaryPlayIcon = remote('diary-play.png', 'VITE_IMG_DIARY_PLAY')
+export const diaryPauseIcon = remote('diary-pause.png', 'VITE_IMG_DIARY_PAUSE')
+/** The edit icon of the diary's add card. */
+export const diaryEditIcon = remote('diaryEditIcon.png', 'VITE_IMG_DIARY_EDIT')
+/** The picture and weather icons of the add and details screens. */
+export const diaryPictureIcon = remote('diary-picture.png', 'VITE_IMG_DIARY_PICTURE')
+export const diaryWeatherIcon = remote('diary-weather.png', 'VITE_IMG_DIARY_WEATHER')
+// --- end of the growth diary pictures

@@ -230,4 +230,15 @@ export const remote: Record<string, Recipe> = {
   'seed-preset-black-4.png': { size: 120, kind: 'icon', glyph: 'bell', color: '#7A6458', shape: 'circle' },
   'seed-preset-black-5.png': { size: 120, kind: 'icon', glyph: 'image', color: '#55606E', shape: 'circle' },
   'seed-preset-black-6.png': { size: 120, kind: 'icon', glyph: 'forward', color: '#8A8F98', shape: 'circle' },
+
+  // the growth diary: the bottom bar, the music control, the add card and the add screen's row
+  'diary-previous.png': { size: 60, kind: 'glyph', glyph: 'arrowLeft', color: '#666666' },
+  'diary-calendar.png': { size: 60, kind: 'glyph', glyph: 'calendar', color: '#666666' },
+  'diary-share.png': { size: 60, kind: 'glyph', glyph: 'share', color: '#666666' },
+  'diary-next.png': { size: 60, kind: 'glyph', glyph: 'arrowRight', color: '#666666' },
+  'diary-play.png': { size: 96, kind: 'icon', glyph: 'play', color: ACCENT, shape: 'circle' },
+  'diary-pause.png': { size: 96, kind: 'icon', glyph: 'pause', color: ACCENT, shape: 'circle' },
+  'diaryEditIcon.png': { size: 48, kind: 'glyph', glyph: 'edit', color: ACCENT },
+  'diary-picture.png': { size: 60, kind: 'glyph', glyph: 'image', color: '#666666' },
+  'diary-weather.png': { size: 60, kind: 'glyph', glyph: 'cloud', color: '#666666' },
 }

@@ -1,5 +1,6 @@
-// Writes the app's two seed sounds: `npx tsx scripts/sounds/generate.ts`.
-// The gold chime is packaged with the app; the black one is a remote file served by the stand-in.
+// Writes the app's sounds: `npx tsx scripts/sounds/generate.ts`.
+// The gold chime is packaged with the app; the black one and the diary's day music are remote files
+// served by the stand-in.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -44,9 +45,29 @@ const black = renderNotes(
   },
 )
 
+// two short music-box tunes for the diary's days, long enough to pause and play again
+const tune = (freqs: readonly number[]) =>
+  renderNotes(
+    freqs.map((freq, i) => ({ freq, at: i * 0.4, length: 0.9, gain: 0.5 })),
+    {
+      sampleRate,
+      seconds: freqs.length * 0.4 + 0.6,
+      partials: [
+        [1, 1],
+        [2, 0.25],
+        [4, 0.08],
+      ],
+    },
+  )
+const diaryTunes = [
+  tune([523.3, 659.3, 784.0, 659.3, 698.5, 587.3, 659.3, 523.3]),
+  tune([392.0, 440.0, 493.9, 587.3, 523.3, 493.9, 440.0, 392.0]),
+]
+
 const files: [string, Float32Array][] = [
   [join(root, 'public', 'static', 'music', '622.wav'), gold],
   [join(root, 'server', 'media', 'blackSeedSound.wav'), black],
+  ...diaryTunes.map((t, i): [string, Float32Array] => [join(root, 'server', 'media', `diary-music-${i + 1}.wav`), t]),
 ]
 for (const [path, samples] of files) {
   const wav = encodeWav(samples, sampleRate)

@@ -53,6 +53,10 @@ import type {
   InteractionPost,
   InteractionComment,
   InteractionDetails,
+  DiaryDayHeader,
+  DiaryEntriesPage,
+  DiaryEntry,
+  FirstDiaryAnswer,
   DynamicComment,
   DynamicLike,
   DynamicPost,
@@ -600,6 +604,9 @@ const REJECTED_QUESTION = 6110
 const INTERACTION = 7101
 const INTERACTION_COMMENT = 71001
 const REJECTED_INTERACTION = 7113
+// the demo parent's diary entry written yesterday
+const DIARY_DAY = dayFromToday(-1)
+const DIARY = 5008
 
 const CALLS: Call[] = [
   call(
@@ -656,6 +663,57 @@ const CALLS: Call[] = [
   // the school child 202 (1/0) can be let go
   call(api.baby.disassociateBaby, [[202]], SIGNED_IN),
   call(api.baby.getChildrenTeacherDataList, [CHILD_USER], SIGNED_IN, expect.arrayContaining([childTeacher])),
+  call(
+    api.diary.selectDirayOneDayByAdminTitle,
+    [DIARY_DAY],
+    SIGNED_IN,
+    expect.objectContaining<DiaryDayHeader>({
+      dayOfWeek: text,
+      mmddData: text,
+      ddData: text,
+      englisDate: text,
+      zodiac: text,
+      chineseMonth: text,
+    }),
+  ),
+  call(
+    api.diary.selectDirayOneDayByUserIdDatel,
+    [{ current: 1, pgeSize: 10, dirayDate: DIARY_DAY }],
+    SIGNED_IN,
+    expect.objectContaining<DiaryEntriesPage>({
+      diaryEntities: expect.everyItem(
+        expect.objectContaining<DiaryEntry>({
+          diaryId: num,
+          des: text,
+          weather: text,
+          srcUrl1: expect.any(Array),
+          createTime: text,
+        }),
+      ),
+      pages: num,
+    }),
+  ),
+  call(
+    api.diary.queryDiraysByUserId,
+    [`${DIARY_DAY.slice(0, 4)}-${Number(DIARY_DAY.slice(5, 7))}-01 00:00:00`],
+    SIGNED_IN,
+    expect.everyItem(num),
+  ),
+  call(api.diary.getFirstDiary, [], SIGNED_IN, expect.objectContaining<FirstDiaryAnswer>({ firstDiaryData: text })),
+  call(
+    api.diary.addDiray,
+    [
+      {
+        des: '今天和孩子一起种了一盆向日葵。',
+        srcUrl: [{ url: '/media/photo-1.png', type: 1 }],
+        weather: '晴',
+        ascDate: dayFromToday(0),
+        isCurrency: 0,
+      },
+    ],
+    SIGNED_IN,
+  ),
+  call(api.diary.delDiray, [DIARY], SIGNED_IN),
   call(
     api.baby.getClassesSeedStatistics,
     [{ acceptUserId: CHILD_USER, startTime: '', endTime: '' }],

@@ -1602,3 +1602,62 @@ export interface TemEventRequest extends TemSeedRequest {
   /** the category (family seed tag) the event is filed under */
   eventClassId: number
 }
+
+/** A picture or a piece of music of a diary record. */
+export interface DiaryMedia {
+  url: string
+}
+
+/** The platform's content of a day: its text, pictures (the first is the day's) and music. */
+export interface DiaryEntity {
+  des: string
+  srcUrl1: DiaryMedia[]
+  srcUrl2: DiaryMedia[]
+}
+
+/** The header of a diary day; `diaryEntity` is absent on a day without platform content. */
+export interface DiaryDayHeader {
+  dayOfWeek: string
+  mmddData: string
+  ddData: string
+  englisDate: string
+  zodiac: string
+  chineseMonth: string
+  diaryEntity?: DiaryEntity | null
+}
+
+/** One of the parent's diary entries. */
+export interface DiaryEntry {
+  diaryId: number
+  des: string
+  weather: string
+  srcUrl1: DiaryMedia[]
+  createTime: string
+}
+
+export interface DiaryEntriesRequest {
+  current: number
+  pgeSize: number
+  /** "YYYY-MM-DD" */
+  dirayDate: string
+}
+
+export interface DiaryEntriesPage {
+  diaryEntities: DiaryEntry[]
+  pages: number
+}
+
+export interface FirstDiaryAnswer {
+  /** "YYYY-MM-DD" */
+  firstDiaryData: string
+}
+
+/** A new entry: pictures as `MediaItem`s of `type` 1, `isCurrency` 0. */
+export interface AddDiaryRequest {
+  des: string
+  srcUrl: MediaItem[]
+  weather: string
+  /** the day, "YYYY-MM-DD" */
+  ascDate: string
+  isCurrency: number
+}

@@ -33,3 +33,40 @@ export function playSound(src: string, releaseAfterMs: number): AudioPlayer {
   setTimeout(() => player.release(), releaseAfterMs)
   return player
 }
+
+export interface MusicPlayer {
+  /** Sets the address to play next; a playing piece stops. */
+  setSource(src: string): void
+  play(): void
+  pause(): void
+  /** Stops and lets go of the media. */
+  release(): void
+}
+
+/** One player for a screen's music: its source replaced per piece, played and paused on request. */
+export function createMusicPlayer(): MusicPlayer {
+  let audio: HTMLAudioElement | null = null
+  const element = () => (audio ??= typeof Audio === 'undefined' ? null : new Audio())
+  return {
+    setSource(src) {
+      const a = element()
+      if (!a || a.getAttribute('src') === src) return
+      a.pause()
+      a.src = src
+    },
+    play() {
+      const started = element()?.play()
+      if (started && typeof started.catch === 'function') started.catch(() => undefined)
+    },
+    pause() {
+      audio?.pause()
+    },
+    release() {
+      if (!audio) return
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+      audio = null
+    },
+  }
+}
