@@ -12,6 +12,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { buildApp, type StandIn } from '../server/app'
 import { DEMO_MOBILE } from '../server/fixture'
 import type { StoredPost } from '../server/state'
+import { signedInSession } from '../e2e/sessionRecord'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -86,43 +87,9 @@ async function post<T>(standIn: StandIn, path: string, body: object, token?: str
 /** The persisted session a signed-in start reads back ("userInfo" in local storage). */
 async function sessionRecord(standIn: StandIn): Promise<string> {
   await post(standIn, '/v1/auth/mobileLogin', { mobile: DEMO_MOBILE })
-  const login = await post<{ token: string; userInfo: { userId: number }; content: string; seedNum: number }>(
-    standIn,
-    '/v1/userLogins/appParentLoginByCode',
-    { mobile: DEMO_MOBILE, password: standIn.settings.smsCode },
-  )
-  if (login.code !== 200) throw new Error(`login failed: ${login.msg}`)
-  const { token, userInfo, content, seedNum } = login.data
-  const cards = await post<{ list: { babyId: number; babyUserId: number }[] }>(
-    standIn,
-    '/v1/parentHomePage/appParentHomePageQueryChildListInfo',
-    {},
-    token,
-  )
-  const babies = await post<{ data: { userID: number; name: string }[] }>(
-    standIn,
-    '/v1/baby/list',
-    { type: 0, currentPage: 1, pageSize: 99 },
-    token,
-  )
-  const homeChildrenList = cards.data.list
-  const childList = babies.data.data
-  return JSON.stringify({
-    token,
-    userId: userInfo.userId,
-    userInfo,
-    loginSeedTips: content,
-    loginSeedNum: seedNum,
-    childList,
-    homeChildrenList,
-    homeChildrenId: homeChildrenList[0]?.babyId ?? 0,
-    homeChildrenUserId: homeChildrenList[0]?.babyUserId ?? 0,
-    homeChildrenCurrent: 0,
-    childId: childList[0]?.userID ?? null,
-    childName: childList[0]?.name ?? null,
-    childIndex: 0,
-    platform: '',
-  })
+  const code = standIn.state.smsLast.get(DEMO_MOBILE) ?? standIn.settings.smsCode
+  const { record } = await signedInSession((path, body, token) => post(standIn, path, body, token), DEMO_MOBILE, code)
+  return record
 }
 
 /** Enough family posts for the late page of the feed, copies of the fixture's with ids of their own. */

@@ -8,6 +8,7 @@ import {
   type WebSocket,
 } from '@playwright/test'
 import type { Fault } from '../server/state'
+import { signedInSession } from './sessionRecord'
 import { routeTable } from '../src/runtime/routeTable'
 
 export const DEMO_MOBILE = '13800138000'
@@ -91,51 +92,14 @@ export async function sendSmsCode(request: APIRequestContext, mobile = DEMO_MOBI
  */
 export async function signIn(page: Page, request: APIRequestContext, mobile = DEMO_MOBILE): Promise<string> {
   const code = await sendSmsCode(request, mobile)
-  type Login = { token: string; userInfo: { userId: number }; content: string; seedNum: number }
-  const login = await postJson<Login>(request, '/v1/userLogins/appParentLoginByCode', { mobile, password: code })
-  expect(login.code, login.msg).toBe(200)
-  const { token, userInfo, content, seedNum } = login.data
-
-  type Card = { babyId: number; babyUserId: number }
-  type Baby = { userID: number; name: string }
-  const cards = await postJson<{ list: Card[] }>(
-    request,
-    '/v1/parentHomePage/appParentHomePageQueryChildListInfo',
-    {},
-    token,
-  )
-  const babies = await postJson<{ data: Baby[] }>(
-    request,
-    '/v1/baby/list',
-    { type: 0, currentPage: 1, pageSize: 99 },
-    token,
-  )
-  const homeChildrenList = cards.code === 200 ? cards.data.list : []
-  const childList = babies.code === 200 ? babies.data.data : []
-
-  const session = {
-    token,
-    userId: userInfo.userId,
-    userInfo,
-    loginSeedTips: content,
-    loginSeedNum: seedNum,
-    childList,
-    homeChildrenList,
-    homeChildrenId: homeChildrenList[0]?.babyId ?? 0,
-    homeChildrenUserId: homeChildrenList[0]?.babyUserId ?? 0,
-    homeChildrenCurrent: 0,
-    childId: childList[0]?.userID ?? null,
-    childName: childList[0]?.name ?? null,
-    childIndex: 0,
-    platform: '',
-  }
+  const { token, record } = await signedInSession((path, body, t) => postJson(request, path, body, t), mobile, code)
   // only on the first load: a reload keeps whatever the app stored since
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('e2e-signed-in')) {
       sessionStorage.setItem('e2e-signed-in', '1')
       localStorage.setItem('userInfo', value)
     }
-  }, JSON.stringify(session))
+  }, record)
   return token
 }
 
