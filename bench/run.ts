@@ -29,13 +29,14 @@ if (!args.has('--no-build')) {
 
 function chromiumPath(): string {
   const candidates = [
+    process.env.CHROMIUM_PATH,
     process.env.CHROME_PATH,
     ...(process.env.PATH ?? '')
       .split(':')
       .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(dir, n))),
   ]
   const found = candidates.find((p): p is string => !!p && existsSync(p))
-  if (!found) throw new Error('no Chromium found: put it on PATH or set CHROME_PATH')
+  if (!found) throw new Error('no Chromium found: put it on PATH or set CHROMIUM_PATH')
   return found
 }
 
