@@ -75,11 +75,14 @@ export const useUserInfoStore = defineStore('userInfo', {
       return res
     },
 
-    /** Reloads the home cards; the selected card stays selected while it is still in the list. */
+    /**
+     * Reloads the home cards; the selected card stays selected while it is still in the list. A failed
+     * answer keeps the cards shown: only the server's own empty list means the family has no children.
+     */
     async getHomeChildrenList(): Promise<void> {
       const res = await send(appParentHomePageQueryChildListInfo())
-      if (!res) return
-      const list = res.code === 200 && Array.isArray(res.data?.list) ? res.data.list : []
+      if (!res || res.code !== 200 || !Array.isArray(res.data?.list)) return
+      const list = res.data.list
       if (list.length === 0) {
         this.homeChildrenList = []
         return
@@ -112,11 +115,14 @@ export const useUserInfoStore = defineStore('userInfo', {
       this.homeChildrenCurrent = index
     },
 
-    /** Reloads the family's children; the picked child stays picked while it is still in the list. */
+    /**
+     * Reloads the family's children; the picked child stays picked while it is still in the list. A
+     * failed answer keeps the list and the pick as they were.
+     */
     async getChildList(): Promise<void> {
       const res = await send(getBabyList({ type: 0, currentPage: 1, pageSize: 99 }))
-      if (!res) return
-      const list = res.code === 200 && Array.isArray(res.data?.data) ? res.data.data : []
+      if (!res || res.code !== 200 || !Array.isArray(res.data?.data)) return
+      const list = res.data.data
       this.childList = list
       if (list.length === 0) {
         this.childId = null
