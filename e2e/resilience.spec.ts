@@ -7,6 +7,7 @@ import {
   fault,
   loadingToast,
   openScreen,
+  platform,
   resetStandIn,
   signIn,
   stored,
@@ -83,5 +84,59 @@ test.describe('a failed answer is not "no children"', () => {
     await expect(plates.last()).not.toHaveText('0个亲友')
     const after = await stored<StoredSession>(page, 'userInfo')
     expect([after.childList.length, after.childId]).toEqual([before.childList.length, before.childId])
+  })
+})
+
+test.describe('bad stored data', () => {
+  /** Puts `entries` into storage before the app's first start, and records what the page reports. */
+  async function startWith(page: Page, entries: Record<string, unknown>) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('e2e-stored')) return
+      sessionStorage.setItem('e2e-stored', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, entries)
+    const errors: string[] = []
+    const warnings: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+      if (m.type() === 'warning') warnings.push(m.text())
+    })
+    await page.goto('/')
+    return { errors, warnings }
+  }
+
+  for (const [label, cards] of [
+    ['a null card', [null, { babyId: 201, babyUserId: 30201, babyName: '子墨' }]],
+    ['a text in place of the cards', 'abc'],
+  ] as const) {
+    test(`${label}: the app starts on the defaults, with a warning and no render error`, async ({ page }) => {
+      const { errors, warnings } = await startWith(page, {
+        userInfo: { token: 'stale-token', homeChildrenList: cards, homeChildrenUserId: 30201 },
+      })
+      await expectTop(page, HOME)
+      // the defaults: signed out, and nothing of the damaged cards
+      await expect(topScreen(page).locator('.child-card')).toHaveCount(0)
+      expect(await stored<{ token: string } | null>(page, 'userInfo')).not.toMatchObject({ token: 'stale-token' })
+      expect(warnings.some((w) => w.includes('store/userInfo'))).toBe(true)
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('a resource-package record claiming a high version does not hide a forced update', async ({ page, request }) => {
+    await platform(request, {
+      version: {
+        versionCode: '2.0.3',
+        isAll: 0,
+        downloadUrl: 'https://download.example/lumora-2.0.3.apk',
+        platformId: 20,
+        isForce: 1,
+        versionDetails: '必须更新',
+      },
+    })
+    const { warnings } = await startWith(page, { __resource_package__: { version: '99.0.0', url: '/x.wgt' } })
+    await expectTop(page, 'pages/upgrade/index')
+    await expect(topScreen(page).getByText('v2.0.3')).toBeVisible()
+    expect(warnings.some((w) => w.includes('__resource_package__'))).toBe(true)
   })
 })
