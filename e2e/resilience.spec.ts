@@ -1,7 +1,8 @@
 // Bad networks, double taps, bad stored data: nothing lost, nothing doubled, nothing stuck.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
   HOME,
+  countRequests,
   dialog,
   expectTop,
   fault,
@@ -9,6 +10,7 @@ import {
   openScreen,
   platform,
   resetStandIn,
+  screenOf,
   signIn,
   stored,
   toast,
@@ -31,6 +33,10 @@ async function openPlanting(page: Page) {
   await expectTop(page, PLANT)
   await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
   await expect(loadingToast(page)).toBeHidden()
+}
+
+async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__stand-in/faults')).ok()).toBe(true)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -139,4 +145,89 @@ test.describe('bad stored data', () => {
     await expect(topScreen(page).getByText('v2.0.3')).toBeVisible()
     expect(warnings.some((w) => w.includes('__resource_package__'))).toBe(true)
   })
+})
+
+test.describe('a double-tapped like', () => {
+  test('in the feed: one request, and the shown like follows the server', async ({ page, request }) => {
+    await signIn(page, request)
+    await openScreen(page, 'pages/tabBar/find/index')
+    const card = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
+    const count = card.locator('[data-like-count]')
+    const before = Number(await count.textContent())
+    const sent = countRequests(page, ['/dynamic/live/add'])
+    await card.locator('[data-like]').dblclick()
+    await expect(toast(page, '点赞成功')).toBeVisible()
+    await expect(count).toHaveText(String(before + 1))
+    expect(sent['/dynamic/live/add']).toBe(1)
+    // the server holds the like too
+    await page.reload()
+    await expect(
+      topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' }).locator('[data-like-count]'),
+    ).toHaveText(String(before + 1))
+  })
+
+  test('in the feed: a like switched elsewhere meanwhile shows as the server has it', async ({ page, request }) => {
+    const token = await signIn(page, request)
+    await openScreen(page, 'pages/tabBar/find/index')
+    const card = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
+    const count = card.locator('[data-like-count]')
+    const before = Number(await count.textContent())
+    await expect(card.locator('[data-like] img')).toHaveAttribute('src', /likeOffIcon/)
+    // the same parent likes it on another phone
+    const id = Number(await card.getAttribute('data-post'))
+    const other = await request.post('/v1/dynamic/live/add', {
+      data: { dynamicId: id, userType: 5 },
+      headers: { authorization: token },
+    })
+    expect(((await other.json()) as { code: number }).code).toBe(200)
+
+    const answered = page.waitForResponse((r) => r.url().includes('/dynamic/live/add'))
+    await card.locator('[data-like]').dblclick()
+    await answered
+    // the tap switched it off on the server: off here too, at the count the server gives
+    await expect(card.locator('[data-like] img')).toHaveAttribute('src', /likeOffIcon/)
+    await expect(count).toHaveText(String(before))
+    await expect(toast(page, '点赞成功')).toHaveCount(0)
+  })
+
+  test('in the school view: one request', async ({ page, request }) => {
+    await signIn(page, request)
+    await page.goto('/')
+    await expectTop(page, HOME)
+    const home = screenOf(page, HOME)
+    await home.locator('.home__tab', { hasText: '星河实验小学' }).click()
+    const post = home.locator('.home-pager__page[data-page="1"] [data-post]').first()
+    await expect(post).toBeVisible()
+    const sent = countRequests(page, ['/school/dynamic/live/add'])
+    const answered = page.waitForResponse((r) => r.url().includes('/school/dynamic/live/add'))
+    await post.locator('[data-like]').dblclick()
+    await answered
+    await expect(page.locator('.van-toast').filter({ hasText: /点赞成功|取消点赞/ })).toBeVisible()
+    expect(sent['/school/dynamic/live/add']).toBe(1)
+  })
+})
+
+test.describe('a failed first feed page', () => {
+  for (const [label, f] of [
+    ['a 500', { code: 500, msg: '服务器开小差了' }],
+    ['a dropped connection', { drop: true }],
+    ['a malformed answer', { malformed: true }],
+    ['a 4001', { code: 4001 }],
+  ] as const) {
+    test(`${label}: the failure and a retry, never the empty state; the retry loads the feed`, async ({
+      page,
+      request,
+    }) => {
+      // until taken away: the browser sends a request again by itself after a dropped connection
+      await fault(request, { path: '/dynamic/list', ...f })
+      await openScreen(page, 'pages/tabBar/find/index')
+      const failed = topScreen(page).locator('[data-load-failed]')
+      await expect(failed).toContainText('加载失败')
+      await expect(topScreen(page).getByText('暂无相关数据')).toHaveCount(0)
+      await clearFaults(request)
+      await failed.getByRole('button', { name: '点击重试' }).click()
+      await expect(topScreen(page).locator('[data-post]')).toHaveCount(10)
+      await expect(failed).toHaveCount(0)
+    })
+  }
 })
