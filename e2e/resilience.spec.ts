@@ -12,6 +12,7 @@ import {
   resetStandIn,
   screenOf,
   signIn,
+  sockets,
   stored,
   toast,
   topScreen,
@@ -230,4 +231,188 @@ test.describe('a failed first feed page', () => {
       await expect(failed).toHaveCount(0)
     })
   }
+})
+
+test.describe('a second tap while a screen closes or opens', () => {
+  /** Counts the taps that reach a screen from now on. */
+  async function countTaps(page: Page, route: string) {
+    await page.locator(`.screen[data-route="${route}"]`).evaluate((el) => {
+      const w = window as unknown as { __taps: number }
+      w.__taps = 0
+      el.addEventListener('click', () => w.__taps++, { capture: true })
+    })
+    return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps)
+  }
+
+  /** Taps at the middle of `box` again as soon as `route` is on top (the next frame), as a double tap would. */
+  async function tapAgainWhenTop(
+    page: Page,
+    route: string,
+    box: { x: number; y: number; width: number; height: number },
+  ) {
+    await page.waitForFunction(
+      (r) =>
+        [...document.querySelectorAll<HTMLElement>('.screen')].filter((s) => s.offsetParent !== null).pop()?.dataset
+          .route === r,
+      route,
+      { polling: 'raf' },
+    )
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  }
+
+  test('"创建" on the event editor: the planting grid under the finger is not reached', async ({ page, request }) => {
+    await signIn(page, request)
+    await openPlanting(page)
+    await topScreen(page).getByRole('button', { name: '新增' }).click()
+    await expectTop(page, 'page_home/pages/seed/addEvent/index')
+    const add = topScreen(page)
+    await add.getByPlaceholder('请输入名称(10个字符内)').fill('练字打卡')
+    await add.getByRole('button', { name: /标签/ }).click()
+    await expectTop(page, 'page_home/pages/seed/setTag/index')
+    await topScreen(page).locator('.set-tag__chip').first().click()
+    await expectTop(page, 'page_home/pages/seed/addEvent/index')
+
+    const taps = await countTaps(page, PLANT)
+    const create = add.getByRole('button', { name: '创建' })
+    const box = (await create.boundingBox())!
+    await create.click()
+    await tapAgainWhenTop(page, PLANT, box)
+    await expect(fullGrid(page).locator('.seed-tile__name', { hasText: /^练字打卡$/ })).toBeVisible()
+    expect(await taps()).toBe(0)
+    await expect(dialog(page)).toHaveCount(0)
+    await expectTop(page, PLANT)
+  })
+
+  test('"登录": the home screen under the finger is not reached', async ({ page, request }) => {
+    await openScreen(page, 'pages/login/phoneLogin/index')
+    const login = topScreen(page)
+    await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+    await login.getByRole('button', { name: /获取验证码|发送验证码/ }).click()
+    await expect(toast(page, '验证码发送成功')).toBeVisible()
+    const code = await (await request.get('/__stand-in/sms?mobile=13800138000')).json()
+    await login.getByPlaceholder('请输入验证码').fill((code as { code: string }).code)
+
+    const taps = await countTaps(page, HOME)
+    const button = login.getByRole('button', { name: '登录', exact: true })
+    const box = (await button.boundingBox())!
+    await button.click()
+    await tapAgainWhenTop(page, HOME, box)
+    await expect(topScreen(page).locator('.child-card').first()).toBeVisible()
+    expect(await taps()).toBe(0)
+    await expectTop(page, HOME)
+  })
+})
+
+test.describe('a slow server', () => {
+  const mask = (page: Page) => page.locator('[data-loading-mask]')
+
+  test('planting: the back arrow stays usable under "加载中...", and leaving closes the indicator', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request)
+    await page.goto('/')
+    await expectTop(page, HOME)
+    await fault(request, { path: '/parentHomePage/appParentQueryHomeEventList', delayMs: 65_000, times: 1 })
+    await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
+    await expectTop(page, PLANT)
+    await expect(loadingToast(page)).toContainText('加载中...')
+    await expect(mask(page)).toBeVisible()
+    // the mask still holds the screen itself, from the bar down
+    const bar = (await topScreen(page).locator('.nav-bar').boundingBox())!
+    const covered = (await mask(page).boundingBox())!
+    expect(covered.y).toBeCloseTo(bar.y + bar.height, 0)
+    expect(covered.y + covered.height).toBeGreaterThan(700)
+    await topScreen(page).locator('.back-arrow').click()
+    await expectTop(page, HOME)
+    await expect(loadingToast(page)).toBeHidden()
+    await expect(mask(page)).toHaveCount(0)
+  })
+
+  test('"创建": the back arrow leaves the editor while the answer is late, and nothing of it follows', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request)
+    await openPlanting(page)
+    await topScreen(page).getByRole('button', { name: '新增' }).click()
+    await expectTop(page, 'page_home/pages/seed/addEvent/index')
+    const add = topScreen(page)
+    await add.getByPlaceholder('请输入名称(10个字符内)').fill('练字打卡')
+    await add.getByRole('button', { name: /标签/ }).click()
+    await topScreen(page).locator('.set-tag__chip').first().click()
+    await expectTop(page, 'page_home/pages/seed/addEvent/index')
+
+    await fault(request, { path: '/parentHomePage/appParentAddNewSeedInfo', delayMs: 65_000, times: 1 })
+    await add.getByRole('button', { name: '创建' }).click()
+    await expect(loadingToast(page)).toBeVisible()
+    await add.locator('.back-arrow').click()
+    await expectTop(page, PLANT)
+    await expect(loadingToast(page)).toBeHidden()
+    await expect(mask(page)).toHaveCount(0)
+  })
+
+  test('the feed tab: another tab is reachable, and leaving closes the indicator', async ({ page, request }) => {
+    await fault(request, { path: '/dynamic/list', delayMs: 65_000, times: 1 })
+    await openScreen(page, 'pages/tabBar/find/index')
+    await expect(loadingToast(page)).toContainText('加载中...')
+    await page.locator('.tab-bar').getByRole('tab', { name: '首页' }).click()
+    await expectTop(page, HOME)
+    await expect(loadingToast(page)).toBeHidden()
+    await expect(mask(page)).toHaveCount(0)
+  })
+})
+
+test.describe('the security headers', () => {
+  test('the main screens load with nothing blocked by the content security policy', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __blocked: string[] }
+      w.__blocked = []
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__blocked.push(`${e.violatedDirective} ${e.blockedURI}`),
+      )
+    })
+    const consoleBlocks: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) consoleBlocks.push(m.text())
+    })
+    await signIn(page, request)
+    const response = await page.goto('/')
+    expect(response?.headers()['content-security-policy']).toContain("script-src 'self'")
+    expect(response?.headers()['x-content-type-options']).toBe('nosniff')
+    await expectTop(page, HOME)
+    await expect(topScreen(page).locator('.child-card').first()).toBeVisible()
+    for (const [route, shown] of [
+      ['pages/tabBar/find/index', '[data-post]'],
+      ['pages/tabBar/user/index', '.user__plate'],
+      [PLANT, '.seed-tile'],
+      ['page_home/pages/growthAlbum/index', 'img'],
+      ['page_home/pages/wishTree/index', 'img'],
+      ['page_dynamic/pages/dynamic/addDynamic/index', 'textarea, input'],
+      ['page_dynamic/pages/videoPlayer/index?src=%2Fmedia%2Fvideo-01.mp4', 'video, iframe'],
+    ] as const) {
+      await page.goto(`/#/${route}`)
+      await expect(topScreen(page).locator(shown).first()).toBeVisible()
+    }
+    // what the poster and picker screens make on the phone: canvas pictures as data: and blob: addresses
+    const made = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 4
+      canvas.getContext('2d')!.fillRect(0, 0, 4, 4)
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!)))
+      const load = (src: string) =>
+        new Promise<boolean>((done) => {
+          const img = new Image()
+          img.onload = () => done(true)
+          img.onerror = () => done(false)
+          img.src = src
+        })
+      return [await load(canvas.toDataURL()), await load(URL.createObjectURL(blob))]
+    })
+    expect(made).toEqual([true, true])
+    // the realtime socket got through too
+    await expect.poll(async () => (await sockets(request)).length).toBeGreaterThan(0)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked)).toEqual([])
+    expect(consoleBlocks).toEqual([])
+  })
 })

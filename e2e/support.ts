@@ -256,6 +256,8 @@ export async function swipe(cdp: CDPSession, from: { x: number; y: number }, to:
 }
 
 export async function swipeLeft(page: Page, target: Locator) {
+  // a finger starts on the target once it can be reached (not while a screen still opens or closes)
+  await target.hover({ trial: true })
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CODE_MAX_TRIES, CODE_RESEND_MS } from './accounts'
+import { CODE_MAX_TRIES } from './accounts'
 import type { LoginResult, UserInfo } from '../src/api/types'
 import { injectStandIn, type TestStandIn } from './testing'
 
@@ -104,11 +104,8 @@ describe('SMS code and login', () => {
     const schools = await s.post<{ list: unknown[] }>('/v1/parentHomePage/appParentQueryChildSchoolListInfo', {}, token)
     expect(schools.data.list).toEqual([])
 
-    // a second login, once a new code may be sent, finds the same account
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + CODE_RESEND_MS)
+    // a second login finds the same account
     const again = await s.login(NEW_MOBILE)
-    vi.useRealTimers()
     const me2 = await s.post<UserInfo>('/v1/user_info/personal_data', { type: 1 }, again)
     expect(me2.data.userId).toBe(me.data.userId)
     expect(s.state.parents.filter((p) => p.phonenumber === NEW_MOBILE)).toHaveLength(1)

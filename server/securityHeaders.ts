@@ -3,10 +3,11 @@
 // pictures and media from here or made on the phone (canvas posters export to data: and blob:, picked
 // videos play from blob:), the realtime socket back to this host, and the blank frame of the video player.
 import helmet from '@fastify/helmet'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { IncomingMessage } from 'node:http'
+import type { FastifyInstance } from 'fastify'
 
 /** The realtime socket's addresses: this host, over ws and wss. */
-function socketSources(req: FastifyRequest): string {
+function socketSources(req: IncomingMessage): string {
   const host = req.headers.host
   return host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host} wss://${host}` : ''
 }
@@ -23,7 +24,7 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
         imgSrc: ["'self'", 'data:', 'blob:'],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", (req) => socketSources(req as FastifyRequest)],
+        connectSrc: ["'self'", (req) => socketSources(req)],
         frameSrc: ["'self'", 'blob:'],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
