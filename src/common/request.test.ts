@@ -12,7 +12,7 @@ import type { ResponseEnvelope } from '@/api/types'
 import { transportFailure } from '@/testing/client'
 import { answerText, run, send, type RunOptions } from './request'
 import type { ScreenEntry } from '@/runtime/navigation'
-import { screenLeft, setLoadingTop } from '@/runtime/screenLoading'
+import { actingFor, screenLeft, setLoadingTop } from '@/runtime/screenLoading'
 
 const env = (code: number, msg = 'msg text', message = 'message text'): ResponseEnvelope<string> => ({
   code,
@@ -107,6 +107,15 @@ describe('a screen that has left', () => {
     expect(await sent).toBeUndefined()
     // nothing of the answer is shown; the indicator's own close still runs
     expect(calls).toEqual(['loading 加载中...', 'hide 7'])
+  })
+
+  it('a reload that the screen above asks of the one below is the lower one’s: the upper going back drops nothing', async () => {
+    const below = entry(4)
+    const above = entry(5)
+    setLoadingTop(above)
+    const reload = actingFor(below, () => send(async () => env(200), { loading: '加载中...' }))
+    screenLeft(above, true)
+    expect(await reload).toMatchObject({ code: 200 })
   })
 
   it('keeps the answers of a screen that is only covered, and of calls without a loading text', async () => {

@@ -5,6 +5,8 @@ import { shallowReactive } from 'vue'
 import type { ScreenEntry } from './navigation'
 
 let top: ScreenEntry | undefined
+/** the screen whose method runs now at the call of another screen (the screen-below contract) */
+let acting: ScreenEntry | undefined
 /** ticket → the screen whose indicator it is */
 const masks = shallowReactive(new Map<number, ScreenEntry>())
 const closers = new Map<number, () => void>()
@@ -17,7 +19,21 @@ export function setLoadingTop(entry: ScreenEntry | undefined): void {
 
 /** The screen a loading indicator shown now belongs to. */
 export function loadingOwner(): ScreenEntry | undefined {
-  return top
+  return acting ?? top
+}
+
+/**
+ * Runs a method of `entry` that another screen calls (a reload after a save): what it starts is that
+ * screen's, not the caller's, so the caller going back right after does not drop its answers.
+ */
+export function actingFor<R>(entry: ScreenEntry | undefined, method: () => R): R {
+  const before = acting
+  acting = entry
+  try {
+    return method()
+  } finally {
+    acting = before
+  }
 }
 
 /** Masks `owner` for the indicator `ticket`; `close` closes the indicator when the screen is left. */
@@ -59,4 +75,5 @@ export function resetScreenLoading(): void {
   masks.clear()
   closers.clear()
   top = undefined
+  acting = undefined
 }
