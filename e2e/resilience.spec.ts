@@ -234,13 +234,19 @@ test.describe('a failed first feed page', () => {
 })
 
 test.describe('a second tap while a screen closes or opens', () => {
-  /** Counts the taps that reach a screen from now on. */
+  /** Counts the taps that reach a screen from now on (also one built only later). */
   async function countTaps(page: Page, route: string) {
-    await page.locator(`.screen[data-route="${route}"]`).evaluate((el) => {
+    await page.evaluate((r) => {
       const w = window as unknown as { __taps: number }
       w.__taps = 0
-      el.addEventListener('click', () => w.__taps++, { capture: true })
-    })
+      document.addEventListener(
+        'click',
+        (e) => {
+          if ((e.target as Element | null)?.closest?.(`.screen[data-route="${r}"]`)) w.__taps++
+        },
+        { capture: true },
+      )
+    }, route)
     return () => page.evaluate(() => (window as unknown as { __taps: number }).__taps)
   }
 
