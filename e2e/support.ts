@@ -91,7 +91,9 @@ export async function sendSmsCode(request: APIRequestContext, mobile = DEMO_MOBI
  * signed in. Call before `page.goto`. Answers the token.
  */
 export async function signIn(page: Page, request: APIRequestContext, mobile = DEMO_MOBILE): Promise<string> {
-  const code = await sendSmsCode(request, mobile)
+  // a code from the control API: the sign-in leaves the number's one code a minute to the journey
+  const granted = await control(request, 'sms', { mobile })
+  const { code } = (await granted.json()) as { code: string }
   const { token, record } = await signedInSession((path, body, t) => postJson(request, path, body, t), mobile, code)
   // only on the first load: a reload keeps whatever the app stored since
   await page.addInitScript((value) => {

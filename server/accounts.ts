@@ -32,6 +32,15 @@ export function sendSmsCode(state: State, settings: Settings, mobile: string, no
   return undefined
 }
 
+/**
+ * A code handed out by the control API (tests and demos signing in): kept for the check like a sent
+ * one, but not counted against the number's one code a minute.
+ */
+export function grantSmsCode(state: State, mobile: string, code: string): void {
+  state.smsPending.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS, wrongTries: 0 })
+  state.smsLast.set(mobile, code)
+}
+
 /** Uses up the code sent to a number; answers the failure text, or undefined when it matches. */
 export function takeSmsCode(state: State, mobile: string, code: string): string | undefined {
   const pending = state.smsPending.get(mobile)

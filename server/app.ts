@@ -173,7 +173,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   await app.register(apiService('platform', state, settings), { prefix: '/platform' })
   await app.register(uploadService, { prefix: '/upload', state })
   await app.register(packageRoutes, { prefix: '/packages' })
-  if (settings.control) await app.register(controlRoutes, { prefix: '/__stand-in', state, realtime })
+  if (settings.control)
+    await app.register(controlRoutes, { prefix: '/__stand-in', state, realtime, smsCode: settings.smsCode })
 
   const mediaDir = opts.mediaDir ?? join(here, 'media')
   await app.register(fastifyStatic, {
