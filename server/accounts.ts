@@ -56,6 +56,8 @@ export function takeSmsCode(state: State, mobile: string, code: string): string 
     return '验证码错误次数过多，请重新获取'
   }
   state.smsPending.delete(mobile)
+  // a code that did its work lifts the minute: the next step (a login with a new number) may ask at once
+  state.smsSentAt.delete(mobile)
   return undefined
 }
 

@@ -144,6 +144,14 @@ describe('SMS code limits', () => {
     expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
   })
 
+  it('a code used up lifts the minute; a voided one does not', async () => {
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+    expect((await s.post(LOGIN, { mobile: '13800138000', password: '654321' })).code).toBe(200)
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+    for (let i = 0; i < CODE_MAX_TRIES; i++) await s.post(LOGIN, { mobile: '13800138000', password: '000000' })
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(400)
+  })
+
   it('a reset lifts the limits', async () => {
     await s.post(SEND, { mobile: '13800138000' })
     for (let i = 0; i < CODE_MAX_TRIES; i++) await s.post(LOGIN, { mobile: '13800138000', password: '000000' })
