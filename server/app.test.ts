@@ -52,7 +52,7 @@ describe('static files', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'media-src': ["'self'", 'data:', 'blob:'],
-      'connect-src': ["'self'", 'ws://127.0.0.1:4114', 'wss://127.0.0.1:4114'],
+      'connect-src': ["'self'", 'blob:', 'data:', 'ws://127.0.0.1:4114', 'wss://127.0.0.1:4114'],
       'object-src': ["'none'"],
     })
     // a page may never run script of its own inline

@@ -24,7 +24,8 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
         imgSrc: ["'self'", 'data:', 'blob:'],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", (req) => socketSources(req)],
+        // blob: and data: too: a poster is read back from its own address to be shared or saved
+        connectSrc: ["'self'", 'blob:', 'data:', (req) => socketSources(req)],
         frameSrc: ["'self'", 'blob:'],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
