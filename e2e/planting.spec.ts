@@ -43,6 +43,8 @@ async function openPlanting(page: Page) {
 /** Holds the mouse on a tile until the long-press menu opens, then lets go. */
 async function longPress(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded()
+  // the finger goes down once the tile can be reached (not while a screen still opens or closes)
+  await target.hover({ trial: true })
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
   await page.mouse.down()

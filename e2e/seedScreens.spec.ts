@@ -246,6 +246,8 @@ test.describe('the tile order', () => {
     const third = (await screen.locator('.drag-sorts__tile[data-sort="2"]').boundingBox())!
     const W = area.width
     // a tile lies where the finger is, less a tenth of the width and 15 px: put it 3 px off the third tile
+    // (the finger goes down once the tile can be reached, not while the screen still opens)
+    await screen.locator('.drag-sorts__tile[data-sort="0"]').hover({ trial: true })
     await page.mouse.move(first.x + first.width / 2, first.y + 20)
     await page.mouse.down()
     await expect(screen.locator('.drag-sorts__tile--active')).toHaveCount(1)

@@ -91,7 +91,9 @@ export async function sendSmsCode(request: APIRequestContext, mobile = DEMO_MOBI
  * signed in. Call before `page.goto`. Answers the token.
  */
 export async function signIn(page: Page, request: APIRequestContext, mobile = DEMO_MOBILE): Promise<string> {
-  const code = await sendSmsCode(request, mobile)
+  // a code from the control API: the sign-in leaves the number's one code a minute to the journey
+  const granted = await control(request, 'sms', { mobile })
+  const { code } = (await granted.json()) as { code: string }
   const { token, record } = await signedInSession((path, body, t) => postJson(request, path, body, t), mobile, code)
   // only on the first load: a reload keeps whatever the app stored since
   await page.addInitScript((value) => {
@@ -256,6 +258,8 @@ export async function swipe(cdp: CDPSession, from: { x: number; y: number }, to:
 }
 
 export async function swipeLeft(page: Page, target: Locator) {
+  // a finger starts on the target once it can be reached (not while a screen still opens or closes)
+  await target.hover({ trial: true })
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2

@@ -6,16 +6,39 @@ import type { ParentAccount, State } from './state'
 import { userInfoOf } from './views'
 
 export const CODE_TTL_MS = 5 * 60_000
+/** One code per number per minute: the app's countdown is as long. */
+export const CODE_RESEND_MS = 60_000
+/** Wrong tries after which a code is void, so a code cannot be guessed. */
+export const CODE_MAX_TRIES = 5
 export const WELCOME_SEEDS = 10
 /** How long a checked current number allows the change to a new one. */
 export const PHONE_CHECK_TTL_MS = 10 * 60_000
 
-/** "Sends" an SMS code to a number: the code is kept for the check and printed. */
-export function sendSmsCode(state: State, settings: Settings, mobile: string): void {
+/**
+ * "Sends" an SMS code to a number: the code is kept for the check and printed. Answers the refusal
+ * text instead while the number's last code is under a minute old.
+ */
+export function sendSmsCode(state: State, settings: Settings, mobile: string, now = Date.now()): string | undefined {
+  const last = state.smsSentAt.get(mobile)
+  if (last !== undefined && now - last < CODE_RESEND_MS) {
+    const wait = Math.ceil((CODE_RESEND_MS - (now - last)) / 1000)
+    return `验证码发送过于频繁，请${wait}秒后再试`
+  }
   const code = settings.smsCode
-  state.smsPending.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS })
+  state.smsSentAt.set(mobile, now)
+  state.smsPending.set(mobile, { code, expiresAt: now + CODE_TTL_MS, wrongTries: 0 })
   state.smsLast.set(mobile, code)
   settings.print(`[短信] 发送到 ${mobile} 的验证码：${code}`)
+  return undefined
+}
+
+/**
+ * A code handed out by the control API (tests and demos signing in): kept for the check like a sent
+ * one, but not counted against the number's one code a minute.
+ */
+export function grantSmsCode(state: State, mobile: string, code: string): void {
+  state.smsPending.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS, wrongTries: 0 })
+  state.smsLast.set(mobile, code)
 }
 
 /** Uses up the code sent to a number; answers the failure text, or undefined when it matches. */
@@ -26,8 +49,15 @@ export function takeSmsCode(state: State, mobile: string, code: string): string 
     state.smsPending.delete(mobile)
     return '验证码已过期，请重新获取'
   }
-  if (pending.code !== code) return '验证码错误'
+  if (pending.code !== code) {
+    pending.wrongTries++
+    if (pending.wrongTries < CODE_MAX_TRIES) return '验证码错误'
+    state.smsPending.delete(mobile)
+    return '验证码错误次数过多，请重新获取'
+  }
   state.smsPending.delete(mobile)
+  // a code that did its work lifts the minute: the next step (a login with a new number) may ask at once
+  state.smsSentAt.delete(mobile)
   return undefined
 }
 

@@ -35,6 +35,31 @@ describe('static files', () => {
     expect((await standIn.app.inject({ url: '/media/missing.png' })).statusCode).toBe(404)
   })
 
+  it('serves the app with the usual security headers and a policy for what it loads', async () => {
+    const distDir = folderWith({ 'index.html': '<!doctype html><title>Lumora</title>' })
+    standIn = await buildApp({ distDir, print: () => {} })
+    const index = await standIn.app.inject({ url: '/', headers: { host: '127.0.0.1:4114' } })
+    expect(index.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' })
+    const policy = Object.fromEntries(
+      String(index.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    )
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'media-src': ["'self'", 'data:', 'blob:'],
+      'connect-src': ["'self'", 'blob:', 'data:', 'ws://127.0.0.1:4114', 'wss://127.0.0.1:4114'],
+      'object-src': ["'none'"],
+    })
+    // a page may never run script of its own inline
+    expect(policy['script-src']).not.toContain("'unsafe-inline'")
+    expect(index.headers['permissions-policy']).toContain('camera=(self)')
+  })
+
   it('has every remote picture and sound the settings point at', async () => {
     const addresses = new Set<string>()
     const collect = (v: unknown): void => {

@@ -15,6 +15,7 @@ import { createRealtime } from './realtime'
 import { registerRoutes, type Family, type Service, type Settings } from './routing'
 import { createState, type State } from './state'
 import { uploadService } from './upload'
+import { securityHeaders } from './securityHeaders'
 import advertising from './routes/advertising'
 import auth from './routes/auth'
 import baby from './routes/baby'
@@ -159,6 +160,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.log ?? false })
   const { io, realtime } = createRealtime(app.server)
 
+  await securityHeaders(app)
   // API answers are compressed as they go (quickly); the built files come precompressed from the build
   await app.register(fastifyCompress, {
     global: true,
@@ -171,7 +173,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   await app.register(apiService('platform', state, settings), { prefix: '/platform' })
   await app.register(uploadService, { prefix: '/upload', state })
   await app.register(packageRoutes, { prefix: '/packages' })
-  if (settings.control) await app.register(controlRoutes, { prefix: '/__stand-in', state, realtime })
+  if (settings.control)
+    await app.register(controlRoutes, { prefix: '/__stand-in', state, realtime, smsCode: settings.smsCode })
 
   const mediaDir = opts.mediaDir ?? join(here, 'media')
   await app.register(fastifyStatic, {

@@ -83,6 +83,21 @@ describe('faults', () => {
   })
 })
 
+describe('login codes', () => {
+  it('hands out a code that logs in, without holding up the SMS button of that number', async () => {
+    const granted = await s.control('/sms', { mobile: '13912345678' })
+    expect(granted.status).toBe(200)
+    const { code } = granted.json<{ code: string }>()
+    expect(await s.post('/v1/auth/mobileLogin', { mobile: '13912345678' })).toMatchObject({ code: 200 })
+    const login = await s.post('/v1/userLogins/appParentLoginByCode', { mobile: '13912345678', password: code })
+    expect(login.code).toBe(200)
+  })
+
+  it.each(['', '1391234', 'abc'])('refuses %j', async (mobile) => {
+    expect((await s.control('/sms', { mobile })).status).toBe(400)
+  })
+})
+
 describe('reset', () => {
   it('restores the data and ends the sessions', async () => {
     const like = () =>

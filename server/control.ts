@@ -2,7 +2,8 @@
 // altogether when control is off.
 import type { FastifyInstance } from 'fastify'
 import type { Namespace } from 'socket.io'
-import { intOf, asBody, textOf } from './input'
+import { intOf, asBody, textOf, MOBILE_RE } from './input'
+import { grantSmsCode } from './accounts'
 import { AUDIT_STATES, auditSchoolRecord, schoolRecordsOf } from './schoolSeeds'
 import { resetState, type Fault, type State } from './state'
 import { PEOPLE } from './fixturePosts'
@@ -41,7 +42,10 @@ export function parseFault(raw: unknown): Fault | string {
 
 const isRecordOrNull = (v: unknown) => v === null || (typeof v === 'object' && !Array.isArray(v))
 
-export async function controlRoutes(app: FastifyInstance, opts: { state: State; realtime: Namespace }): Promise<void> {
+export async function controlRoutes(
+  app: FastifyInstance,
+  opts: { state: State; realtime: Namespace; smsCode: string },
+): Promise<void> {
   const { state, realtime } = opts
 
   app.addHook('onRequest', async (req, reply) => {
@@ -59,6 +63,14 @@ export async function controlRoutes(app: FastifyInstance, opts: { state: State; 
     const code = state.smsLast.get(mobile)
     if (code === undefined) return reply.code(404).send({ error: `no code sent to ${mobile || '(no mobile)'}` })
     return { code }
+  })
+
+  // a login code for a number without an SMS: a test's sign-in leaves the number's send limit alone
+  app.post('/sms', async (req, reply) => {
+    const mobile = textOf(asBody(req.body).mobile) ?? ''
+    if (!MOBILE_RE.test(mobile)) return reply.code(400).send({ error: 'mobile must be a phone number' })
+    grantSmsCode(state, mobile, opts.smsCode)
+    return { code: opts.smsCode }
   })
 
   app.post('/faults', async (req, reply) => {

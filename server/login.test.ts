@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CODE_MAX_TRIES } from './accounts'
 import type { LoginResult, UserInfo } from '../src/api/types'
 import { injectStandIn, type TestStandIn } from './testing'
 
@@ -19,6 +20,9 @@ beforeAll(async () => {
 afterAll(() => s.close())
 beforeEach(async () => {
   await s.control('/reset')
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('routes that need a session', () => {
@@ -105,5 +109,54 @@ describe('SMS code and login', () => {
     const me2 = await s.post<UserInfo>('/v1/user_info/personal_data', { type: 1 }, again)
     expect(me2.data.userId).toBe(me.data.userId)
     expect(s.state.parents.filter((p) => p.phonenumber === NEW_MOBILE)).toHaveLength(1)
+  })
+})
+
+describe('SMS code limits', () => {
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it('voids a code after five wrong tries, so even the right one no longer logs in', async () => {
+    await s.post(SEND, { mobile: '13800138000' })
+    const answers: string[] = []
+    for (let i = 0; i < CODE_MAX_TRIES; i++)
+      answers.push((await s.post(LOGIN, { mobile: '13800138000', password: '000000' })).message)
+    expect(answers).toEqual([...Array<string>(CODE_MAX_TRIES - 1).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    const right = await s.post(LOGIN, { mobile: '13800138000', password: '654321' })
+    expect(right).toMatchObject({ code: 400, message: '请先获取验证码' })
+  })
+
+  it('logs in with the right code after four wrong tries', async () => {
+    await s.post(SEND, { mobile: '13800138000' })
+    for (let i = 0; i < CODE_MAX_TRIES - 1; i++) await s.post(LOGIN, { mobile: '13800138000', password: '000000' })
+    expect((await s.post(LOGIN, { mobile: '13800138000', password: '654321' })).code).toBe(200)
+  })
+
+  it('sends one code per number per minute, with a message; other numbers are not held up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+    later(59_000)
+    expect(await s.post(SEND, { mobile: '13800138000' })).toMatchObject({
+      code: 400,
+      message: '验证码发送过于频繁，请1秒后再试',
+    })
+    expect((await s.post(SEND, { mobile: NEW_MOBILE })).code).toBe(200)
+    later(1_000)
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+  })
+
+  it('a code used up lifts the minute; a voided one does not', async () => {
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+    expect((await s.post(LOGIN, { mobile: '13800138000', password: '654321' })).code).toBe(200)
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+    for (let i = 0; i < CODE_MAX_TRIES; i++) await s.post(LOGIN, { mobile: '13800138000', password: '000000' })
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(400)
+  })
+
+  it('a reset lifts the limits', async () => {
+    await s.post(SEND, { mobile: '13800138000' })
+    for (let i = 0; i < CODE_MAX_TRIES; i++) await s.post(LOGIN, { mobile: '13800138000', password: '000000' })
+    await s.control('/reset')
+    expect((await s.post(SEND, { mobile: '13800138000' })).code).toBe(200)
+    expect((await s.post(LOGIN, { mobile: '13800138000', password: '654321' })).code).toBe(200)
   })
 })

@@ -222,7 +222,9 @@ export interface State
   /** token → parent user id */
   sessions: Map<string, number>
   /** mobile → the code a login may use, and until when */
-  smsPending: Map<string, { code: string; expiresAt: number }>
+  smsPending: Map<string, { code: string; expiresAt: number; wrongTries: number }>
+  /** mobile → when its last code was sent (one code per number per minute) */
+  smsSentAt: Map<string, number>
   /** mobile → the last code sent, for the control API */
   smsLast: Map<string, string>
   /** parent user id → until when the checked current number allows binding a new one */
@@ -272,6 +274,7 @@ export function createState(now: Date = new Date()): State {
     ...buildDiaryFixture(now),
     sessions: new Map(),
     smsPending: new Map(),
+    smsSentAt: new Map(),
     smsLast: new Map(),
     phoneChecks: new Map(),
     faults: [],

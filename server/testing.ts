@@ -59,7 +59,9 @@ function withHelpers(standIn: StandIn, request: Send): Omit<TestStandIn, 'app' |
   const control = (path: string, body?: unknown, method: Method = 'POST') =>
     request(method, '/__stand-in' + path, { body })
   const login = async (mobile = DEMO_MOBILE) => {
-    await post('/v1/auth/mobileLogin', { mobile })
+    // the control API's code: a test's sign-in does not count against the number's one code a minute
+    // (with the control API off, the SMS route's)
+    if ((await control('/sms', { mobile })).status !== 200) await post('/v1/auth/mobileLogin', { mobile })
     const res = await post<{ token: string }>('/v1/userLogins/appParentLoginByCode', {
       mobile,
       password: standIn.settings.smsCode,

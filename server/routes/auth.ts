@@ -18,7 +18,8 @@ export default defineFamily([
   publicPost('/auth/mobileLogin', ({ state, settings, body }) => {
     const mobile = textOf(body.mobile) ?? ''
     if (!MOBILE_RE.test(mobile)) return fail(400, '请输入正确的手机号')
-    sendSmsCode(state, settings, mobile)
+    const refused = sendSmsCode(state, settings, mobile)
+    if (refused) return fail(400, refused)
     return ok(null, '验证码发送成功')
   }),
 
@@ -52,14 +53,16 @@ export default defineFamily([
     if (mobile === user.phonenumber) return fail(400, '不能与原手机号重复')
     if ((state.phoneChecks.get(user.userId) ?? 0) < Date.now()) return fail(400, '请先验证原手机号')
     if (holderOf(state, mobile)) return fail(400, '该手机号已注册，请更换其他手机号')
-    sendSmsCode(state, settings, mobile)
+    const refused = sendSmsCode(state, settings, mobile)
+    if (refused) return fail(400, refused)
     return ok(null, '验证码发送成功')
   }),
 
   post('/auth/mobileLogout', ({ state, settings, user, body }) => {
     const mobile = textOf(body.mobile) ?? ''
     if (mobile !== user.phonenumber) return fail(400, '手机号与当前账号不符')
-    sendSmsCode(state, settings, mobile)
+    const refused = sendSmsCode(state, settings, mobile)
+    if (refused) return fail(400, refused)
     return ok(null, '验证码发送成功')
   }),
 

@@ -84,6 +84,13 @@ describe('planting', () => {
     ['no events', { ids: [], eventScene: 1, childId: 201 }, '请选择种籽事件'],
     ['an unknown event', { ids: [99999], eventScene: 1, childId: 201 }, '种籽事件不存在或已删除'],
     ['a child of another family', { ids: [1001], eventScene: 1, childId: 999 }, '请先选择孩子'],
+    ['the same event twice', { ids: [1001, 1001], eventScene: 1, childId: 201 }, '种籽事件不能重复'],
+    ['one event 5 000 times', { ids: Array(5000).fill(1001), eventScene: 1, childId: 201 }, '种籽事件不能重复'],
+    [
+      'more events than the family has',
+      { ids: Array.from({ length: 120_000 }, (_, i) => i + 1), eventScene: 1, childId: 201 },
+      '种籽事件数量超出范围',
+    ],
   ])('refuses %s with a message and changes nothing', async (_name, body, message) => {
     const before = await card(201)
     const lines = records(201).length

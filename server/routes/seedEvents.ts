@@ -94,6 +94,9 @@ export default defineFamily([
     if (!mine) return fail(400, '请先选择孩子')
     if (scene === SCHOOL_SCENE) return plantAtSchool(ctx, mine, ids)
     const family = eventsOf(state, user.userId)
+    // each event plants once per request: repeats would multiply the seeds and the work
+    if (new Set(ids).size !== ids.length) return fail(400, '种籽事件不能重复')
+    if (ids.length > family.length) return fail(400, '种籽事件数量超出范围')
     const events = ids.map((id) => family.find((e) => e.id === id))
     if (events.some((e) => e === undefined)) return fail(400, NO_SUCH_EVENT)
     plantEvents(state, {

@@ -1,14 +1,36 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import uploadRoutes, { IMAGE_LIMIT_BYTES, sniff } from './upload'
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture body')])
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)])
-const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(40, 2)])
+const u32 = (n: number) => {
+  const b = Buffer.alloc(4)
+  b.writeUInt32BE(n)
+  return b
+}
+const pngChunk = (type: string, data: Buffer) => Buffer.concat([u32(data.length), Buffer.from(type), data, u32(0)])
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const PNG = Buffer.concat([
+  PNG_SIGNATURE,
+  pngChunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0])),
+  pngChunk('IDAT', Buffer.from('picture body')),
+  pngChunk('IEND', Buffer.alloc(0)),
+])
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]),
+  Buffer.from('JFIF\0'),
+  Buffer.alloc(9, 1),
+  Buffer.from([0xff, 0xda, 0, 8]),
+  Buffer.alloc(6, 0),
+  Buffer.alloc(30, 7),
+  Buffer.from([0xff, 0xd9]),
+])
+const box = (type: string, data: Buffer) => Buffer.concat([u32(8 + data.length), Buffer.from(type), data])
+const MP4 = Buffer.concat([box('ftyp', Buffer.from('isom\0\0\0\0isom')), box('mdat', Buffer.alloc(40, 2))])
+const PAGE = Buffer.from('<html><script>alert(document.cookie)</script></html>')
 
 let app: FastifyInstance
 let dir: string
@@ -49,15 +71,29 @@ describe('upload service', () => {
     ['uploadifyImg', PNG, 'png'],
     ['uploadifyImg', JPEG, 'jpg'],
     ['uploadifyVideo', MP4, 'mp4'],
-  ])('%s stores a %s file under a name of its own and serves it back', async (path, body, ext) => {
+  ])('%s stores a file under a name of its own and serves it back (%#)', async (path, body, ext) => {
     const { json } = await send(path, body, { name: '../../../etc/passwd', type: 'text/plain' })
     expect(json.code).toBe(200)
     expect(json.data).toHaveLength(1)
     const filePath = json.data[0].filePath
     expect(filePath).toMatch(new RegExp(`^/files/(images|videos)/[0-9a-z]+-[0-9a-f]{16}\\.${ext}$`))
     const served = await app.inject({ url: `/upload${filePath}` })
-    expect(served.statusCode).toBe(200)
+    expect(served.statusCode, served.body).toBe(200)
     expect(served.rawPayload.equals(body)).toBe(true)
+    // served as what it is, never sniffed into a page or run as one
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.headers['content-security-policy']).toBe("default-src 'none'")
+  })
+
+  it('takes the demo pictures and videos the app ships with', async () => {
+    const media = join(import.meta.dirname, '..', 'media')
+    for (const [path, name] of [
+      ['uploadifyImg', 'photo-3.png'],
+      ['uploadifyVideo', 'video-01.mp4'],
+    ]) {
+      const { json } = await send(path, readFileSync(join(media, name)))
+      expect(json.code, name).toBe(200)
+    }
   })
 
   it.each([
@@ -66,6 +102,16 @@ describe('upload service', () => {
     ['a picture sent as a video', 'uploadifyVideo', PNG, 415],
     ['an empty file', 'uploadifyImg', Buffer.alloc(0), 415],
     ['a picture over 10 MB', 'uploadifyImg', Buffer.concat([PNG, Buffer.alloc(IMAGE_LIMIT_BYTES)]), 413],
+    ['a PNG signature followed by a web page', 'uploadifyImg', Buffer.concat([PNG_SIGNATURE, PAGE]), 415],
+    ['a whole PNG with a web page after its end', 'uploadifyImg', Buffer.concat([PNG, PAGE]), 415],
+    ['a JPEG start followed by a web page', 'uploadifyImg', Buffer.concat([JPEG.subarray(0, 4), PAGE]), 415],
+    [
+      '"ftyp" at offset 4 of a web page',
+      'uploadifyVideo',
+      Buffer.concat([Buffer.from('<ht'), Buffer.from('ftypisom'), PAGE]),
+      415,
+    ],
+    ['an MP4 with a web page after its boxes', 'uploadifyVideo', Buffer.concat([MP4, PAGE]), 415],
   ])('refuses %s', async (_name, path, body, code) => {
     const before = readdirSync(join(dir, 'images')).length + readdirSync(join(dir, 'videos')).length
     const { status, json } = await send(path, body, { name: 'photo.png', type: 'image/png' })

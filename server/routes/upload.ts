@@ -1,6 +1,6 @@
 // The upload service: a picture or a video in the multipart field "img" is stored under a name of
 // our own (never the client's) and answered as an `UploadResult` JSON text; the stored files are
-// served under /files/. Anything that is not a picture or a video by its first bytes is refused,
+// served under /files/. Anything that is not a whole picture or video of its type is refused,
 // whatever type the client claims, and so is anything over the size limit.
 import { randomBytes } from 'node:crypto'
 import { createWriteStream, mkdirSync } from 'node:fs'
@@ -12,6 +12,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { UploadResult } from '../../src/api/types'
+import { isWholeFile } from '../fileCheck'
 
 export const IMAGE_LIMIT_BYTES = 10 * 1024 * 1024
 export const VIDEO_LIMIT_BYTES = 100 * 1024 * 1024
@@ -105,6 +106,7 @@ function receive(kind: Kind, limit: number, dir: string) {
       return refuse(reply, 400, '上传中断，请重试')
     }
 
+    if (!refused && type && !(await isWholeFile(temp, type.ext))) refused = `只能上传${label}`
     if (refused || !type) {
       await unlink(temp).catch(() => {})
       return refuse(reply, part.file.truncated ? 413 : 415, refused ?? `只能上传${label}`)
@@ -120,6 +122,11 @@ export default async function uploadRoutes(app: FastifyInstance, opts: UploadRou
   const dir = opts.dir ?? defaultUploadDir
   for (const sub of ['images', 'videos']) mkdirSync(join(dir, sub), { recursive: true })
 
+  // an uploaded file is shown as the picture or video it is, never sniffed into a page or run as one
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Content-Security-Policy', "default-src 'none'")
+  })
   await app.register(multipart, { limits: { fileSize: VIDEO_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 1024 } })
   app.post('/uploadService/uploadifyImg', receive('image', IMAGE_LIMIT_BYTES, dir))
   app.post('/uploadService/uploadifyVideo', receive('video', VIDEO_LIMIT_BYTES, dir))

@@ -14,6 +14,19 @@ export function switchedLike(post: Likeable): { result: 1 | 2; isGive: number; g
   return { result: 1, isGive: 1, giveSum: count + 1 }
 }
 
+/**
+ * The post's like fields after the server's answer: the state it reports when it sends one (so a
+ * like switched elsewhere meanwhile shows as it is), otherwise the switch from what was shown.
+ */
+export function likeAfterAnswer(post: Likeable, data: unknown): { result: 1 | 2; isGive: number; giveSum: number } {
+  const d = data as Likeable | null
+  const isGive = typeof d === 'object' && d !== null ? num(d.isGive) : NaN
+  const giveSum = typeof d === 'object' && d !== null ? num(d.giveSum) : NaN
+  if ((isGive === 0 || isGive === 1) && Number.isInteger(giveSum) && giveSum >= 0)
+    return { result: isGive === 1 ? 1 : 2, isGive, giveSum }
+  return switchedLike(post)
+}
+
 /** Wraps a like action so a post's second tap while its request is on its way does nothing. */
 export function oneLikeAtATime<K>(like: (key: K) => Promise<void>): (key: K) => Promise<void> {
   const busy = new Set<K>()

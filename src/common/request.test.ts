@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const calls: string[] = []
 vi.mock('./toast', () => ({
@@ -11,6 +11,8 @@ vi.mock('./toast', () => ({
 import type { ResponseEnvelope } from '@/api/types'
 import { transportFailure } from '@/testing/client'
 import { answerText, run, send, type RunOptions } from './request'
+import type { ScreenEntry } from '@/runtime/navigation'
+import { actingFor, screenLeft, setLoadingTop } from '@/runtime/screenLoading'
 
 const env = (code: number, msg = 'msg text', message = 'message text'): ResponseEnvelope<string> => ({
   code,
@@ -84,5 +86,48 @@ describe('answerText', () => {
     [{ code: 500, msg: null as unknown as string, data: null }, 'msg', ''],
   ] as const)('%j by %s reads %s', (res, field, text) => {
     expect(answerText(res, field)).toBe(text)
+  })
+})
+
+describe('a screen that has left', () => {
+  const entry = (id: number) => ({ id }) as unknown as ScreenEntry
+  afterEach(() => setLoadingTop(undefined))
+
+  it.each([
+    ['an answer', () => Promise.resolve(env(200))],
+    ['a failure', () => Promise.reject(transportFailure('timeout'))],
+  ])('drops %s that arrives after the screen that asked left the stack', async (_label, reply) => {
+    const screen = entry(1)
+    setLoadingTop(screen)
+    let answer: () => void = () => undefined
+    const late = new Promise<void>((done) => (answer = done)).then(reply)
+    const sent = run(() => late, { loading: '加载中...' })
+    screenLeft(screen, true)
+    answer()
+    expect(await sent).toBeUndefined()
+    // nothing of the answer is shown; the indicator's own close still runs
+    expect(calls).toEqual(['loading 加载中...', 'hide 7'])
+  })
+
+  it('a reload that the screen above asks of the one below is the lower one’s: the upper going back drops nothing', async () => {
+    const below = entry(4)
+    const above = entry(5)
+    setLoadingTop(above)
+    const reload = actingFor(below, () => send(async () => env(200), { loading: '加载中...' }))
+    screenLeft(above, true)
+    expect(await reload).toMatchObject({ code: 200 })
+  })
+
+  it('keeps the answers of a screen that is only covered, and of calls without a loading text', async () => {
+    const screen = entry(2)
+    setLoadingTop(screen)
+    const covered = send(async () => env(200), { loading: '加载中...' })
+    screenLeft(screen, false)
+    expect(await covered).toMatchObject({ code: 200 })
+    const gone = entry(3)
+    setLoadingTop(gone)
+    const quiet = send(async () => env(200))
+    screenLeft(gone, true)
+    expect(await quiet).toMatchObject({ code: 200 })
   })
 })

@@ -4,6 +4,7 @@ import type { ApiReply } from './apiClient'
 import { isShownFailure } from './shownFailure'
 import type { ResponseEnvelope } from '@/api/types'
 import { hideLoading, showLoadingTip, toast, toastLoading } from './toast'
+import { hasLeft, loadingOwner } from '@/runtime/screenLoading'
 
 /** Which field of a failed answer a screen shows: most read `msg`, a few read `message`. */
 export type AnswerField = 'msg' | 'message'
@@ -43,10 +44,15 @@ export type Ok<T> = ResponseEnvelope<T> & { code: 200 }
 export async function send<T>(call: Call<T>, options: SendOptions = {}): Promise<ResponseEnvelope<T> | undefined> {
   const { loading } = options
   let ticket: number | undefined
+  // a request under a loading text belongs to the screen that shows it: once that screen has left,
+  // its answer is late and dropped
+  const owner = loading ? loadingOwner() : undefined
   if (loading) ticket = options.loadingTip ? showLoadingTip(loading) : toastLoading(loading)
   try {
-    return await (typeof call === 'function' ? call() : call)
+    const res = await (typeof call === 'function' ? call() : call)
+    return hasLeft(owner) ? undefined : res
   } catch (error) {
+    if (hasLeft(owner)) return undefined
     // the client has shown "unknown error" in the indicator's place; anything else is a fault of ours
     if (!isShownFailure(error)) console.error('[error] common/request: the request failed before it was sent', error)
     return undefined

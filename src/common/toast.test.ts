@@ -13,6 +13,8 @@ vi.mock('vant/es/dialog/style', () => ({}))
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { toast as showText } from '@/platform/feedback'
 import { hideLoading, showLoadingTip, toast, toastLoading } from './toast'
+import type { ScreenEntry } from '@/runtime/navigation'
+import { isMasked, resetScreenLoading, screenLeft, setLoadingTop } from '@/runtime/screenLoading'
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -67,5 +69,48 @@ describe('toast and loading', () => {
     expect(closeToast).not.toHaveBeenCalled()
     hideLoading(newer)
     expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the indicator of a screen', () => {
+  const screen = { id: 1 } as unknown as ScreenEntry
+  beforeEach(() => {
+    resetScreenLoading()
+    setLoadingTop(screen)
+  })
+
+  it('masks that screen (not the whole page) until it closes', () => {
+    const ticket = toastLoading('加载中...')
+    expect(loadingCall()).toMatchObject({ message: '加载中...', forbidClick: false })
+    expect(isMasked(screen)).toBe(true)
+    hideLoading(ticket)
+    expect(isMasked(screen)).toBe(false)
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([true, false])('closes when the screen is left (unloaded: %s)', (unloaded) => {
+    toastLoading('加载中...')
+    screenLeft(screen, unloaded)
+    expect(closeToast).toHaveBeenCalledTimes(1)
+    expect(isMasked(screen)).toBe(false)
+  })
+
+  it("leaves another screen's indicator alone", () => {
+    toastLoading('加载中...')
+    screenLeft({ id: 2 } as unknown as ScreenEntry, true)
+    expect(closeToast).not.toHaveBeenCalled()
+    expect(isMasked(screen)).toBe(true)
+  })
+
+  it('a timed indicator unmasks when its time is up', () => {
+    vi.useFakeTimers()
+    try {
+      showLoadingTip('加载中...', { duration: 800 })
+      expect(isMasked(screen)).toBe(true)
+      vi.advanceTimersByTime(800)
+      expect(isMasked(screen)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -181,14 +181,29 @@ describe('chooseUploadVideo', () => {
 describe('against the stand-in', () => {
   let s: RunningStandIn
   const real = { uploadFile: undefined as unknown as (...a: unknown[]) => Promise<UploadAnswer> }
+  // a whole PNG (the service checks every chunk) whose data chunk carries the tag
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4)
+    length.writeUInt32BE(data.length)
+    return Buffer.concat([length, Buffer.from(type), data, Buffer.alloc(4)])
+  }
   const PNG = (tag: string) =>
-    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), `picture ${tag}`], `${tag}.png`, {
-      type: 'image/png',
-    })
+    new File(
+      [
+        new Uint8Array(
+          Buffer.concat([
+            Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+            chunk('IHDR', Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0])),
+            chunk('IDAT', Buffer.from(`picture ${tag}`)),
+            chunk('IEND', Buffer.alloc(0)),
+          ]),
+        ),
+      ],
+      `${tag}.png`,
+      { type: 'image/png' },
+    )
   const contentOf = async (address: string) =>
-    Buffer.from(await (await fetch(address)).arrayBuffer())
-      .subarray(8)
-      .toString()
+    /picture [\w-]+/.exec(Buffer.from(await (await fetch(address)).arrayBuffer()).toString('latin1'))?.[0]
   const fault = (body: object) =>
     fetch(`${s.url}/__stand-in/faults`, {
       method: 'POST',
@@ -254,9 +269,19 @@ describe('against the stand-in', () => {
   })
 
   it('uploads a video to the video path, and the service refuses a picture there', async () => {
-    const mp4 = new File([new Uint8Array([0, 0, 0, 0x18]), 'ftypisom', new Uint8Array(32)], 'clip.mp4', {
-      type: 'video/mp4',
-    })
+    const mp4 = new File(
+      [
+        new Uint8Array([0, 0, 0, 0x18]),
+        'ftypisom\0\0\0\0isomavc1',
+        new Uint8Array([0, 0, 0, 40]),
+        'mdat',
+        new Uint8Array(32),
+      ],
+      'clip.mp4',
+      {
+        type: 'video/mp4',
+      },
+    )
     media.pickVideo.mockResolvedValue(mp4)
     const url = await chooseUploadVideo()
     expect(url).toMatch(new RegExp(`^${s.url}/upload/files/videos/.+\\.mp4$`))

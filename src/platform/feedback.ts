@@ -17,12 +17,13 @@ export function toast(title: string, duration = 1500): void {
 }
 
 /**
- * The loading indicator with a touch mask; stays until `hideLoading` unless a duration is given.
- * Gives a ticket that closes this indicator only.
+ * The loading indicator, with a touch mask over the whole page unless `mask` is false (the screen
+ * runtime then masks the screen that shows it, below its bar); stays until `hideLoading` unless a
+ * duration is given. Gives a ticket that closes this indicator only.
  */
-export function showLoading(title: string, duration = 0): number {
+export function showLoading(title: string, duration = 0, mask = true): number {
   loadingOpen = true
-  showLoadingToast({ message: title, duration, forbidClick: true, loadingType: 'spinner' })
+  showLoadingToast({ message: title, duration, forbidClick: mask, loadingType: 'spinner' })
   return ++loadingTicket
 }
 

@@ -38,6 +38,20 @@ describe('install without forcing, effective at the next start', () => {
     expect(installResourcePackage(pkg(version))).toBe(taken)
   })
 
+  it.each([
+    ['without its size and time', { version: '99.0.0', url: '/packages/x.wgt' }],
+    ['with a time ahead of now', { ...pkg('99.0.0'), downloadedAt: Date.now() + 86_400_000 }],
+    ['from an address the app never downloads from', { ...pkg('99.0.0'), url: 'javascript:1', downloadedAt: 1 }],
+    ['with a version that is not three numbers', { ...pkg('99'), downloadedAt: 1 }],
+  ])('drops an installed record %s, with a warning, so it cannot hide an update', (_name, record) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    localStorage.setItem(INSTALLED_PACKAGE_KEY, JSON.stringify(record))
+    expect(runningVersionName()).toBe('2.0.2')
+    expect(warn).toHaveBeenCalledOnce()
+    expect(localStorage.getItem(INSTALLED_PACKAGE_KEY)).toBeNull()
+    warn.mockRestore()
+  })
+
   it('ignores an installed package older than this build, and a damaged record', () => {
     localStorage.setItem(INSTALLED_PACKAGE_KEY, JSON.stringify({ ...pkg('2.0.1'), downloadedAt: 1 }))
     expect(runningVersionName()).toBe('2.0.2')

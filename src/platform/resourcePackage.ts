@@ -19,20 +19,33 @@ export interface ResourcePackage {
 export const PENDING_PACKAGE_KEY = '__resource_package_pending__'
 export const INSTALLED_PACKAGE_KEY = '__resource_package__'
 
+/** A record as `installResourcePackage` writes it: every field there, of its type, the time not ahead. */
 function isPackage(value: unknown): value is ResourcePackage {
   const v = value as ResourcePackage | null
   return (
     typeof v === 'object' &&
     v !== null &&
     typeof v.version === 'string' &&
+    /^\d+\.\d+\.\d+$/.test(v.version) &&
     compareVersions(v.version, '0') !== undefined &&
-    typeof v.url === 'string'
+    downloadAddress(v.url) !== undefined &&
+    Number.isSafeInteger(v.size) &&
+    v.size > 0 &&
+    Number.isFinite(v.downloadedAt) &&
+    v.downloadedAt > 0 &&
+    v.downloadedAt <= Date.now()
   )
 }
 
+// A record that is not one of ours (damaged, or edited to claim a high version that would hide
+// every update) is dropped, not trusted.
 function stored(key: string): ResourcePackage | undefined {
   const value = getItem<unknown>(key)
-  return isPackage(value) ? value : undefined
+  if (value === undefined) return undefined
+  if (isPackage(value)) return value
+  console.warn(`[warn] platform/resourcePackage: the record under "${key}" does not have its shape; dropped`)
+  removeItem(key)
+  return undefined
 }
 
 /** The version name of the running app: an installed package's when it is newer than this build. */

@@ -105,6 +105,35 @@ describe('screen runtime', () => {
     expect(nav.navigateBack()).toBe(false)
   })
 
+  it('holds taps off while a screen opens or closes, so a second tap reaches neither screen', async () => {
+    vi.useFakeTimers()
+    try {
+      const tapsOnHome = vi.fn()
+      wrapper.find('.screen[data-route="t/home/index"]').element.addEventListener('click', tapsOnHome)
+
+      for (const change of [() => nav.navigateTo('/t/a/index'), () => nav.navigateBack()]) {
+        change()
+        await settle()
+        const shield = wrapper.find('[data-tap-guard]')
+        expect(shield.exists()).toBe(true)
+        await shield.trigger('click')
+        expect(tapsOnHome).not.toHaveBeenCalled()
+        vi.advanceTimersByTime(nav.TAP_GUARD_MS - 1)
+        await settle()
+        expect(nav.tapGuard.value).toBe(true)
+        vi.advanceTimersByTime(1)
+        await settle()
+        expect(wrapper.find('[data-tap-guard]').exists()).toBe(false)
+      }
+      // a screen shown again without a change of the top (a title set, a remount) holds nothing
+      nav.currentPages()[0].title.value = 'x'
+      await settle()
+      expect(nav.tapGuard.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps every screen mounted and shows only the top one', async () => {
     nav.navigateTo('/t/a/index')
     await settle()

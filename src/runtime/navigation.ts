@@ -2,6 +2,7 @@ import { shallowReactive, ref, type Ref } from 'vue'
 import { appName } from '@/config'
 import { findRoute, entryRoute, type RouteRecord } from './routes'
 import { parseUrl, stringifyQuery, type Query } from './url'
+import { screenLeft, setLoadingTop } from './screenLoading'
 
 export interface ScreenHooks {
   onLoad?: (query: Query) => void
@@ -62,12 +63,36 @@ export function topEntry(): ScreenEntry | undefined {
   return stack[stack.length - 1]
 }
 
+// ---- the tap guard: taps that arrive while a screen opens or closes (the second tap of a double tap,
+// a finger still on the glass) must not reach the screen revealed or the one being left.
+
+/** How long after the top screen changed, or the new top finished mounting, taps reach no screen. */
+export const TAP_GUARD_MS = 350
+/** True while taps are held off; the screen stack lays a shield over the screens meanwhile. */
+export const tapGuard = ref(false)
+let tapGuardTimer: ReturnType<typeof setTimeout> | undefined
+let guardedTop: ScreenEntry | undefined
+
+function guardTaps(): void {
+  tapGuard.value = true
+  clearTimeout(tapGuardTimer)
+  tapGuardTimer = setTimeout(() => {
+    tapGuard.value = false
+  }, TAP_GUARD_MS)
+}
+
 /** Called whenever the top may have changed: hides the old top, shows the new one. */
 function settle(): void {
   const top = topEntry()
+  if (top !== guardedTop) {
+    guardedTop = top
+    guardTaps()
+  }
+  setLoadingTop(top)
   for (const e of [...stack, ...tabScreens.values()]) {
     if (e !== top && e.shown) {
       e.shown = false
+      screenLeft(e, false)
       run(e, 'onHide')
     }
   }
@@ -82,7 +107,10 @@ function settle(): void {
 /** A screen finished mounting; it is shown if it is on top. */
 export function screenMounted(entry: ScreenEntry): void {
   entry.mounted = true
-  if (entry === topEntry()) settle()
+  if (entry !== topEntry()) return
+  // the screen has just appeared: a tap meant for the one before it must not land on it
+  guardTaps()
+  settle()
 }
 
 /** Records what a screen publishes with defineExpose (null when it unmounts). */
@@ -95,6 +123,8 @@ function unload(entry: ScreenEntry): void {
     entry.shown = false
     run(entry, 'onHide')
   }
+  // its loading indicator closes, and its answers still on their way are dropped
+  screenLeft(entry, true)
   run(entry, 'onUnload')
 }
 
@@ -282,4 +312,7 @@ export function resetNavigation(): void {
   ignorePops = 0
   stack.splice(0, stack.length)
   tabScreens.clear()
+  clearTimeout(tapGuardTimer)
+  tapGuard.value = false
+  guardedTop = undefined
 }

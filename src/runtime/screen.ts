@@ -1,6 +1,7 @@
 import { inject, onBeforeMount, onMounted, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { stack, screenMounted, type ScreenEntry, type ScreenHooks } from './navigation'
 import type { Query } from './url'
+import { actingFor } from './screenLoading'
 
 export const screenKey: InjectionKey<ScreenEntry> = Symbol('screen')
 export const screenFrameKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('screenFrame')
@@ -81,14 +82,22 @@ export function screenBelow<T = Partial<ScreenBelow>>(entry?: ScreenEntry): T | 
   return (below?.vm ?? undefined) as T | undefined
 }
 
-/** Calls a method that the screen below the top publishes; does nothing when it has none. */
-export function callBelow<K extends BelowMethod>(name: K, ...args: Args<K>): unknown {
-  return invoke(screenBelow<Record<string, unknown>>(), name, args)
+/** The entry below `entry` (by default: below the top screen). */
+function entryBelow(entry?: ScreenEntry): ScreenEntry | undefined {
+  const i = entry ? stack.indexOf(entry) : stack.length - 1
+  return i > 0 ? stack[i - 1] : undefined
 }
 
-function invoke(vm: Record<string, unknown> | undefined, name: string, args: unknown[]): unknown {
-  const fn = vm?.[name]
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
+/** Calls a method that the screen below the top publishes; does nothing when it has none. */
+export function callBelow<K extends BelowMethod>(name: K, ...args: Args<K>): unknown {
+  return invoke(entryBelow(), name, args)
+}
+
+// What the method starts belongs to the screen below (its loading text, its answers).
+function invoke(below: ScreenEntry | undefined, name: string, args: unknown[]): unknown {
+  const fn = below?.vm?.[name]
+  if (typeof fn !== 'function') return undefined
+  return actingFor(below, () => (fn as (...a: unknown[]) => unknown)(...args))
 }
 
 /** Binds the screen-below helpers to the calling screen; use in setup, call later. */
@@ -97,7 +106,7 @@ export function useScreenBelow() {
   const vmBelow = () => screenBelow<Record<string, unknown>>(entry)
   return {
     get: () => screenBelow<Partial<ScreenBelow>>(entry),
-    call: <K extends BelowMethod>(name: K, ...args: Args<K>): unknown => invoke(vmBelow(), name, args),
+    call: <K extends BelowMethod>(name: K, ...args: Args<K>): unknown => invoke(entryBelow(entry), name, args),
     set<K extends BelowField>(field: K, value: ScreenBelow[K]) {
       const vm = vmBelow()
       if (vm) vm[field] = value

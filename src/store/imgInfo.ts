@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { imgInfoPictures } from '@/config'
+import { checkedPersistence, isText } from './persistedShape'
 
 export type ImgInfoState = { -readonly [K in keyof typeof imgInfoPictures]: string }
 
@@ -9,6 +10,10 @@ const builtIn = (): ImgInfoState => ({ ...imgInfoPictures })
 export const useImgInfoStore = defineStore('imgInfo', {
   state: builtIn,
   persist: {
+    ...checkedPersistence<ImgInfoState>(
+      'imgInfo',
+      Object.fromEntries(Object.keys(imgInfoPictures).map((name) => [name, isText])),
+    ),
     // The table is stored whole, but this build's settings win over what an older build stored.
     afterHydrate: ({ store }) => {
       store.$patch((state) => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { setActivePinia } from 'pinia'
 
@@ -13,7 +13,7 @@ vi.mock('@/runtime/navigation', () => ({
 }))
 
 import { imgInfoPictures } from '@/config'
-import { createAppPinia, useImgInfoStore, useSchoolInfoStore, useUserInfoStore } from './index'
+import { createAppPinia, useImgInfoStore, useSchoolInfoStore, useUserInfoStore, useUserThemeStore } from './index'
 
 /** A fresh run of the app: a new Pinia over whatever localStorage holds. */
 function restart() {
@@ -59,5 +59,70 @@ describe('persisted stores', () => {
     expect(Object.keys(img.$state)).toHaveLength(35)
     expect(img.$state).toEqual(imgInfoPictures)
     expect(img.logo).toBe('/media/logo.png')
+  })
+})
+
+describe('stored state that does not have its shape', () => {
+  const card = {
+    babyId: 1,
+    babyUserId: 11,
+    babyName: 'A',
+    avatar: '',
+    sex: 1,
+    goldSeedNum: 0,
+    blackSeedNum: 0,
+    bridalNum: 0,
+  }
+  let warn: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => warn.mockRestore())
+
+  it.each([
+    ['a null card', 'userInfo', { token: 'tok', homeChildrenList: [null, card] }],
+    ['a text for the cards', 'userInfo', { token: 'tok', homeChildrenList: 'abc' }],
+    ['a card without its ids', 'userInfo', { token: 'tok', homeChildrenList: [{ babyName: 'A' }] }],
+    ['a child without its id', 'userInfo', { token: 'tok', childList: [{ name: 'X' }] }],
+    ['a token that is no text', 'userInfo', { token: 42 }],
+    ['a negative card index', 'userInfo', { token: 'tok', homeChildrenCurrent: -1 }],
+    ['a list for the whole store', 'userInfo', [card]],
+    ['a text for the whole store', 'userInfo', 'signed in'],
+    ['a menu entry without its path', 'userTheme', { tabs: [{ menuName: 'x' }] }],
+    ['a menu that is no list', 'userTheme', { tabs: { path: 'News' } }],
+    ['a picture that is no address', 'imgInfo', { logo: null }],
+  ])('%s: dropped with a warning, the store starts from its defaults', (_label, key, value) => {
+    localStorage.setItem(key, JSON.stringify(value))
+    restart()
+    const defaults = {
+      userInfo: () =>
+        expect(useUserInfoStore().$state).toMatchObject({ token: '', homeChildrenList: [], childList: [] }),
+      userTheme: () => expect(useUserThemeStore().tabs).toEqual([]),
+      imgInfo: () => expect(useImgInfoStore().$state).toEqual(imgInfoPictures),
+    }[key]!
+    defaults()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`store/${key}`))
+    // the damaged entry is gone, so the next start does not meet it again
+    expect(localStorage.getItem(key)).toBeNull()
+  })
+
+  it('a broken JSON text is dropped too', () => {
+    localStorage.setItem('userInfo', '{"token":')
+    restart()
+    expect(useUserInfoStore().token).toBe('')
+    expect(warn).toHaveBeenCalledOnce()
+  })
+
+  it('a stored state of the right shape is taken, ids as digit texts included, fields it lacks keep their defaults', () => {
+    localStorage.setItem(
+      'userInfo',
+      JSON.stringify({ token: 'tok', homeChildrenList: [{ ...card, babyUserId: '11' }], childId: '22', stray: 1 }),
+    )
+    restart()
+    const user = useUserInfoStore()
+    expect(user.$state).toMatchObject({ token: 'tok', childId: '22', childList: [], platform: '' })
+    expect(user.homeChildrenList).toHaveLength(1)
+    expect('stray' in user.$state).toBe(false)
+    expect(warn).not.toHaveBeenCalled()
   })
 })

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import type { ResponseEnvelope, WeChatLoginAnswer, WeChatPhoneAnswer } from '@/api/types'
 import { appletOneKeyLogin, getUserPhoneNo, oneKeyLogin } from '@/api/wechat'
 import * as wechat from '@/platform/wechat'
+import { checkedPersistence } from './persistedShape'
 
 /** WeChat's phone-number event. */
 export interface WeChatPhoneEvent {
@@ -73,5 +74,6 @@ export const useLoginStore = defineStore('login', {
     },
   },
 
-  persist: true,
+  // nothing of its own is kept: whatever is stored is checked to be a record and dropped otherwise
+  persist: checkedPersistence<Record<string, never>>('login', {}),
 })

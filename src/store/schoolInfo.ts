@@ -7,7 +7,7 @@ import {
 } from '@/api/parentHomePage'
 import { addSchoolDynamicLive } from '@/api/school'
 import { num, sameNum } from '@/common/num'
-import { switchedLike } from '@/common/likes'
+import { likeAfterAnswer } from '@/common/likes'
 import { run, send } from '@/common/request'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
 
@@ -255,7 +255,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       if (res.code !== 200) return 3
       const post = findSchool(this.schoolList, schoolId)?.schoolDynamic.find((p) => sameNum(p.id, id))
       if (!post) return undefined
-      const { result, isGive, giveSum } = switchedLike(post)
+      const { result, isGive, giveSum } = likeAfterAnswer(post, res.data)
       post.isGive = isGive
       post.giveSum = giveSum
       return result

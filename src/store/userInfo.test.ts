@@ -83,8 +83,10 @@ describe('getHomeChildrenList', () => {
     ],
     ['the selected card is gone: the first card', [3, 33, 2], ok({ list: [A, B] }), 2, [1, 11, 0]],
     ['an empty list keeps the selection', [2, 22, 1], ok({ list: [] }), 0, [2, 22, 1]],
-    ['another code keeps the selection', [2, 22, 1], envelope({ list: [A] }, 500), 0, [2, 22, 1]],
-    ['code 200 as text is a failure', [2, 22, 1], envelope({ list: [A] }, '200' as unknown as number), 0, [2, 22, 1]],
+    // a failed answer is no news about the children: the cards shown stay
+    ['another code keeps the cards and the selection', [2, 22, 1], envelope({ list: [A] }, 500), 1, [2, 22, 1]],
+    ['code 200 as text is a failure', [2, 22, 1], envelope({ list: [A] }, '200' as unknown as number), 1, [2, 22, 1]],
+    ['code 200 without a list keeps the cards', [2, 22, 1], ok({} as { list: HomeChild[] }), 1, [2, 22, 1]],
   ]
   it.each(cases)('%s', async (_label, [id, userId, current], reply, length, expected) => {
     const s = useUserInfoStore()
@@ -153,7 +155,8 @@ describe('getChildList', () => {
       [11, 'X', 0],
     ],
     ['an empty list clears the pick', [22, 'Y', 1], ok({ data: [] }), [], [null, null, 0]],
-    ['another code clears the pick', [22, 'Y', 1], envelope({ data: [X] }, 500), [], [null, null, 0]],
+    ['another code keeps the list and the pick', [22, 'Y', 1], envelope({ data: [X] }, 500), [Y], [22, 'Y', 1]],
+    ['code 200 without a list keeps them too', [22, 'Y', 1], ok({} as { data: Baby[] }), [Y], [22, 'Y', 1]],
     ['no envelope changes nothing', [22, 'Y', 1], undefined, [Y], [22, 'Y', 1]],
     ['a transport failure changes nothing', [22, 'Y', 1], transportFailure('timeout'), [Y], [22, 'Y', 1]],
   ]

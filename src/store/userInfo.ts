@@ -9,6 +9,18 @@ import { sameNum } from '@/common/num'
 import { systemName } from '@/platform/app'
 import { navigateTo, reLaunch, switchTab } from '@/runtime/navigation'
 import { useSchoolInfoStore } from './schoolInfo'
+import {
+  checkedPersistence,
+  isId,
+  isNumber,
+  isRecord,
+  isText,
+  isTextOrNumber,
+  listOf,
+  orNull,
+  recordOf,
+  type Shape,
+} from './persistedShape'
 
 export const LOGIN_PATH = '/pages/login/index'
 export const HOME_TAB_PATH = '/pages/tabBar/home/index'
@@ -50,6 +62,24 @@ const signedOut = (): Omit<UserInfoState, 'platform'> => ({
   childIndex: 0,
 })
 
+/** What a stored session must look like to be used. */
+const storedShape: Shape<UserInfoState> = {
+  token: isText,
+  userId: isTextOrNumber,
+  userInfo: orNull(isRecord),
+  loginSeedTips: isText,
+  loginSeedNum: isNumber,
+  childList: listOf(recordOf({ userID: isId })),
+  homeChildrenList: listOf(recordOf({ babyId: isId, babyUserId: isId })),
+  homeChildrenId: isId,
+  homeChildrenUserId: isId,
+  homeChildrenCurrent: (v) => Number.isInteger(v) && (v as number) >= 0,
+  childId: orNull(isId),
+  childName: orNull(isText),
+  childIndex: (v) => Number.isInteger(v) && (v as number) >= 0,
+  platform: isText,
+}
+
 /** The session store: token, parent, children and the two child selections. */
 export const useUserInfoStore = defineStore('userInfo', {
   state: (): UserInfoState => ({ ...signedOut(), platform: '' }),
@@ -75,11 +105,14 @@ export const useUserInfoStore = defineStore('userInfo', {
       return res
     },
 
-    /** Reloads the home cards; the selected card stays selected while it is still in the list. */
+    /**
+     * Reloads the home cards; the selected card stays selected while it is still in the list. A failed
+     * answer keeps the cards shown: only the server's own empty list means the family has no children.
+     */
     async getHomeChildrenList(): Promise<void> {
       const res = await send(appParentHomePageQueryChildListInfo())
-      if (!res) return
-      const list = res.code === 200 && Array.isArray(res.data?.list) ? res.data.list : []
+      if (!res || res.code !== 200 || !Array.isArray(res.data?.list)) return
+      const list = res.data.list
       if (list.length === 0) {
         this.homeChildrenList = []
         return
@@ -112,11 +145,14 @@ export const useUserInfoStore = defineStore('userInfo', {
       this.homeChildrenCurrent = index
     },
 
-    /** Reloads the family's children; the picked child stays picked while it is still in the list. */
+    /**
+     * Reloads the family's children; the picked child stays picked while it is still in the list. A
+     * failed answer keeps the list and the pick as they were.
+     */
     async getChildList(): Promise<void> {
       const res = await send(getBabyList({ type: 0, currentPage: 1, pageSize: 99 }))
-      if (!res) return
-      const list = res.code === 200 && Array.isArray(res.data?.data) ? res.data.data : []
+      if (!res || res.code !== 200 || !Array.isArray(res.data?.data)) return
+      const list = res.data.data
       this.childList = list
       if (list.length === 0) {
         this.childId = null
@@ -160,7 +196,7 @@ export const useUserInfoStore = defineStore('userInfo', {
     },
   },
 
-  persist: true,
+  persist: checkedPersistence('userInfo', storedShape),
 })
 
 /** Hands the HTTP client the session token and the end of the session (a 401). */

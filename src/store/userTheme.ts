@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { send } from '@/common/request'
 import type { ThemeMenuEntry } from '@/api/types'
 import { queryAppParentClientNeededThemeAndMenuInfo } from '@/api/theme'
+import { checkedPersistence, isText, listOf, recordOf } from './persistedShape'
 
 export interface UserThemeState {
   /** the theme menu; the family menu shows only when it is non-empty */
@@ -34,5 +35,9 @@ export const useUserThemeStore = defineStore('userTheme', {
     },
   },
 
-  persist: { pick: ['tabs'] },
+  // only the menu is kept; what is read back is checked first
+  persist: {
+    ...checkedPersistence<UserThemeState>('userTheme', { tabs: listOf(recordOf({ path: isText })) }),
+    pick: ['tabs'],
+  },
 })

@@ -74,10 +74,18 @@ describe('laying out', () => {
     expect(order(open())).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
   })
 
-  it('a stored order of seven tiles for a list of six is ignored', () => {
+  it('a stored order of seven tiles for a list of six is ignored, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const seven = [...list(), { label: 'g', src: '', url: '' }].map((t, i) => ({ ...t, index: 6 - i, SortNumber: i }))
     localStorage.setItem(STORAGE_KEY, JSON.stringify(seven))
     expect(order(open())).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(STORAGE_KEY))
+  })
+
+  it('nothing stored: the list order, and no warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(order(open())).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

@@ -162,14 +162,29 @@ describe('feed paging', () => {
     expect(shown(w)).toHaveLength(20)
   })
 
-  it.each([
-    ['another code', refused(500)],
-    ['an empty page', ok({ data: [], pageCount: 0 })],
-  ])('shows the empty state when page 1 brings %s', async (_case, answer) => {
-    dynamic.getDynamicList.mockResolvedValueOnce(answer)
+  it('shows the empty state when page 1 is empty', async () => {
+    dynamic.getDynamicList.mockResolvedValueOnce(ok({ data: [], pageCount: 0 }))
     const w = await setup()
     expect(shown(w)).toHaveLength(0)
     expect(w.text()).toContain('暂无相关数据')
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['another code', () => dynamic.getDynamicList.mockResolvedValueOnce(refused(500))],
+    ['code 200 without a page', () => dynamic.getDynamicList.mockResolvedValueOnce(ok(null))],
+    ['no envelope (401, 4001)', () => dynamic.getDynamicList.mockResolvedValueOnce(undefined)],
+    ['a transport failure', () => dynamic.getDynamicList.mockRejectedValueOnce(transportFailure('timeout'))],
+  ])('a page 1 that fails with %s shows the failure and a retry, never the empty state', async (_case, fail) => {
+    fail()
+    const w = await setup()
+    expect(w.text()).not.toContain('暂无相关数据')
+    expect(w.find('[data-load-failed]').text()).toContain('加载失败')
+    dynamic.getDynamicList.mockResolvedValueOnce(page(1, 10))
+    await w.find('[data-load-failed] button').trigger('click')
+    await flushPromises()
+    expect(shown(w)).toHaveLength(10)
+    expect(w.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('draws the media row from the media addresses, or from `imgUrl` for a post without media', async () => {

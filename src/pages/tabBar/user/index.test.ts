@@ -272,6 +272,19 @@ describe('refresh', () => {
   })
 })
 
+describe('a count that fails to load', () => {
+  it.each([
+    ['another code', () => api.getMyRelativesAndFriendsData.mockResolvedValue(envelope({ total: 0 }, 500))],
+    ['a transport failure', () => api.getMyRelativesAndFriendsData.mockRejectedValue(transportFailure('offline'))],
+    ['code 200 without a count', () => api.getMyRelativesAndFriendsData.mockResolvedValue(ok({}))],
+  ])('%s on the first load reads as unknown, never as no relatives', async (_label, answer) => {
+    answer()
+    const { wrapper } = await setup()
+    expect(wrapper.text()).not.toContain('0个亲友')
+    expect(wrapper.find('[data-plate="relatives"]').text()).toContain('--个亲友')
+  })
+})
+
 describe('methods for the screens above', () => {
   it('getHaveMsg reloads the unread mark and getMyRelativesAndFriendsData the relatives count; failures keep them', async () => {
     answerAll(3)

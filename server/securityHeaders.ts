@@ -1,0 +1,45 @@
+// The usual security headers on everything the stand-in serves, with a content security policy that
+// allows exactly what the app loads: its own scripts, its styles (the widget kit sets inline styles),
+// pictures and media from here or made on the phone (canvas posters export to data: and blob:, picked
+// videos play from blob:), the realtime socket back to this host, and the blank frame of the video player.
+import helmet from '@fastify/helmet'
+import type { IncomingMessage } from 'node:http'
+import type { FastifyInstance } from 'fastify'
+
+/** The realtime socket's addresses: this host, over ws and wss. */
+function socketSources(req: IncomingMessage): string {
+  const host = req.headers.host
+  return host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host} wss://${host}` : ''
+}
+
+export async function securityHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        // blob: and data: too: a poster is read back from its own address to be shared or saved
+        connectSrc: ["'self'", 'blob:', 'data:', (req) => socketSources(req)],
+        frameSrc: ["'self'", 'blob:'],
+        workerSrc: ["'self'", 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+    // the stand-in serves plain http; a browser ignores HSTS there, and a demo host must not keep it
+    strictTransportSecurity: false,
+  })
+  // the album and the task screens take pictures with the camera
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('Permissions-Policy', 'camera=(self), microphone=(self), geolocation=()')
+  })
+}
