@@ -3,7 +3,8 @@
 // told. The planting waits for that teacher's review and counts for the child unless the review voids it.
 import type { SeedEvent, SeedEventLists } from '../src/api/types'
 import type { ClassRoster, RosterTeacher } from './fixtureArchives'
-import { MOST_USED, timeText, type PlantingRecord } from './seedEvents'
+import { SCHOOL_SCENE } from './schoolSeeds'
+import { MOST_USED, plantEvents, type PlantingRecord } from './seedEvents'
 import type { ChildRecord, Enrolment, State } from './state'
 
 export interface StoredClassEvent {
@@ -25,11 +26,6 @@ export interface StoredClassEvent {
 export interface ClassEventData {
   classEvents: StoredClassEvent[]
 }
-
-/** The school scene of a planting record. */
-export const SCHOOL_SCENE = 9
-/** A school planting waits for the named teacher's review. */
-export const AWAITING_REVIEW = 1
 
 /** The events a class is offered, in the school's order. */
 export function classEventsOf(state: State, place: Pick<Enrolment, 'schoolId' | 'gradeId' | 'classesId'>) {
@@ -98,33 +94,16 @@ export interface SchoolPlanting {
 
 /** One record per event, awaiting the teacher's review; it counts at once, unless the review voids it. */
 export function plantSchoolEvents(state: State, p: SchoolPlanting): PlantingRecord[] {
-  const time = timeText(p.at ?? new Date())
-  const records = p.events.map((e): PlantingRecord => ({
-    id: state.seedSeq.record++,
-    childId: p.child.id,
-    time,
-    eventId: e.id,
-    eventName: e.name,
-    icon: e.icon,
-    amount: e.amount,
-    type: e.type,
-    tagId: e.tagId,
-    tagName: e.tagName,
+  return plantEvents(state, {
+    child: p.child,
+    events: p.events,
     eventScene: SCHOOL_SCENE,
     planterUserId: p.planterUserId,
     identification: p.identification,
     teacherUserId: p.teacher.userId,
-    schoolId: p.enrolment.schoolId,
-    auditState: AWAITING_REVIEW,
-    auditUserName: p.teacher.name,
-    course: p.teacher.course,
-  }))
-  for (const r of records) {
-    if (r.type === 1) p.child.goldSeedNum += r.amount
-    else p.child.blackSeedNum += r.amount
-  }
-  ;(state.seedRecords[p.child.id] ??= []).push(...records)
-  return records
+    review: { schoolId: p.enrolment.schoolId, auditUserName: p.teacher.name, course: p.teacher.course },
+    at: p.at,
+  })
 }
 
 const icon = (kind: 'gold' | 'black', n: number) => `/media/seed-preset-${kind}-${n}.png`

@@ -12,11 +12,11 @@ import type {
   TeacherLedgerRecord,
 } from '../src/api/types'
 import type { ClassRoster, RosterTeacher } from './fixtureArchives'
-import { timeText, type PlantingRecord } from './seedEvents'
+import { AWAITING_REVIEW, timeText, type PlantingRecord } from './seedEvents'
 import type { ChildRecord, Enrolment, State } from './state'
 
 export const SCHOOL_SCENE = 9
-export const AWAITING = 1
+export const AWAITING = AWAITING_REVIEW
 export const REVIEWED = 2
 export const VOID = 3
 export const AUDIT_STATES = [AWAITING, REVIEWED, VOID] as const

@@ -61,6 +61,9 @@ export interface SeedData {
   seedFamilies: number[]
 }
 
+/** The review state of a school planting nobody has reviewed yet. */
+export const AWAITING_REVIEW = 1
+
 export const EVENT_NAME_MAX = 10
 export const TAG_NAME_MAX = 6
 export const AMOUNT_MIN = 1
@@ -146,17 +149,27 @@ export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** An event as planted: a family event, or a school one that names its own category. */
+export type PlantedEvent = Pick<StoredSeedEvent, 'id' | 'name' | 'icon' | 'amount' | 'type' | 'tagId'> & {
+  tagName?: string
+}
+
 export interface Planting {
   child: ChildRecord
-  events: readonly StoredSeedEvent[]
+  events: readonly PlantedEvent[]
   eventScene: number
   planterUserId: number
   identification: string
   teacherUserId?: number
+  /** a school planting: it awaits the review of the teacher named here */
+  review?: { schoolId: number; auditUserName: string; course: string }
   at?: Date
 }
 
-/** Plants every event once for the child: counters up by the amounts, one record per event. */
+/**
+ * Plants every event once for the child: counters up by the amounts, one record per event. A school
+ * planting counts at once too, until a review voids it.
+ */
 export function plantEvents(state: State, p: Planting): PlantingRecord[] {
   const time = timeText(p.at ?? new Date())
   const records = p.events.map((e): PlantingRecord => ({
@@ -169,11 +182,12 @@ export function plantEvents(state: State, p: Planting): PlantingRecord[] {
     amount: e.amount,
     type: e.type,
     tagId: e.tagId,
-    tagName: state.seedTags.find((t) => t.id === e.tagId)?.name ?? '',
+    tagName: e.tagName ?? state.seedTags.find((t) => t.id === e.tagId)?.name ?? '',
     eventScene: p.eventScene,
     planterUserId: p.planterUserId,
     identification: p.identification,
     ...(p.teacherUserId !== undefined ? { teacherUserId: p.teacherUserId } : {}),
+    ...(p.review ? { ...p.review, auditState: AWAITING_REVIEW } : {}),
   }))
   for (const r of records) {
     if (r.type === 1) p.child.goldSeedNum += r.amount

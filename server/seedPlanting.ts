@@ -3,6 +3,7 @@
 // one-off amounts typed by the parent.
 import { intOf, textOf, type Body } from './input'
 import { eventsOf, plantEvents, tagOf, type StoredSeedEvent } from './seedEvents'
+import { SCHOOL_SCENE } from './schoolSeeds'
 import { schoolIdOf } from './schoolSeedEvents'
 import type { ChildRecord, Guardianship, State } from './state'
 import { childrenOf } from './views'
@@ -68,20 +69,24 @@ export function plantSchool(
   }
   for (const { child, tie } of children) {
     const schoolId = schoolIdOf(state, child)!
+    const enrolment = state.enrolments.find((e) => e.childId === child.id)
+    const teacher = state.classRosters
+      .find((r) => r.classesId === enrolment?.classesId)!
+      .teachers.find((t) => t.userId === teacherId)!
     const events = ids.map((id) => state.schoolEvents.find((e) => e.id === id)!)
-    const records = plantEvents(state, {
+    plantEvents(state, {
       child,
-      events: events.map((e) => ({ ...e, ownerUserId: 0, tagId: e.classId })),
-      eventScene: 9,
+      events: events.map((e) => ({
+        ...e,
+        tagId: e.classId,
+        tagName: state.schoolEventClasses.find((c) => c.id === e.classId)?.name ?? '',
+      })),
+      eventScene: SCHOOL_SCENE,
       planterUserId: userId,
       identification: tie.identification,
-      teacherUserId: teacherId,
+      teacherUserId: teacher.userId,
+      review: { schoolId, auditUserName: teacher.name, course: teacher.course },
     })
-    for (const r of records) {
-      r.tagName = state.schoolEventClasses.find((c) => c.id === r.tagId)?.name ?? ''
-      r.schoolId = schoolId
-      r.auditState = 1
-    }
   }
   return undefined
 }

@@ -18,7 +18,8 @@ import {
   type StoredSeedEvent,
 } from '../seedEvents'
 import { monthLedger, monthOf } from '../seedLedgers'
-import { classEventsOf, plantSchoolEvents, rosterOf, SCHOOL_SCENE } from '../schoolEvents'
+import { classEventsOf, plantSchoolEvents, rosterOf } from '../schoolEvents'
+import { SCHOOL_SCENE } from '../schoolSeeds'
 import type { ChildRecord, Guardianship } from '../state'
 import { childrenOf } from '../views'
 
