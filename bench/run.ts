@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
 import lighthouse from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
-import { buildApp, type StandIn } from '../server/app'
+import { buildApp, cachingOf, type StandIn } from '../server/app'
 import { DEMO_MOBILE } from '../server/fixture'
 import type { StoredPost } from '../server/state'
 import { signedInSession } from '../e2e/sessionRecord'
@@ -61,11 +61,8 @@ async function startServers(): Promise<{ standIn: StandIn; origin: string }> {
     decorateReply: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, path) =>
-      void reply.header(
-        'Cache-Control',
-        /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-store',
-      ),
+    // served as the app is: the same caching rule
+    setHeaders: (reply, path) => void reply.header('Cache-Control', cachingOf(path)),
   })
   await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   const address = standIn.app.server.address()
