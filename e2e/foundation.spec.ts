@@ -31,15 +31,17 @@ test('the tab bar switches tabs and is shown on tab screens only', async ({ page
   await expect(topScreen(page).locator('.nav-bar__title')).toHaveText('发现')
   await expect(page).toHaveTitle('发现')
   await expect(page).toHaveURL(/#\/pages\/tabBar\/find\/index$/)
+  // a fresh start at the address: a hash change inside the running app would be answered by its own history first
+  await page.goto('about:blank')
   await page.goto('/#/page_user/pages/aboutUs/index')
-  await page.reload()
   await expectTop(page, 'page_user/pages/aboutUs/index')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
 })
 
 test('a reload keeps the screen, and the browser back button pops one screen', async ({ page }) => {
+  // a fresh start at the address: a hash change inside the running app would be answered by its own history first
+  await page.goto('about:blank')
   await page.goto('/#/page_user/pages/aboutUs/index')
-  await page.reload()
   await expectTop(page, 'page_user/pages/aboutUs/index')
   await expect(topScreen(page).locator('.nav-bar__back')).toBeVisible()
   await page.goBack()
