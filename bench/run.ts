@@ -146,8 +146,10 @@ async function measure(browser: Browser, origin: string, scenario: Scenario, ses
     )
     if (!result) throw new Error(`no Lighthouse result for ${scenario.name}`)
     const { lhr } = result
-    if (process.env.BENCH_DUMP && scenario.name === process.env.BENCH_DUMP)
-      writeFileSync(join(root, 'bench', 'dist', 'last.json'), JSON.stringify(lhr))
+    // BENCH_DUMP="feed" (or "all") keeps the last report of those pages in bench/dist/
+    const dump = process.env.BENCH_DUMP
+    if (dump && (dump === 'all' || scenario.name === dump))
+      writeFileSync(join(root, 'bench', 'dist', `last-${scenario.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const metrics = lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined
     const observedFcp = metrics?.items?.[0]?.observedFirstContentfulPaint ?? Infinity

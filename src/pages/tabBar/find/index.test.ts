@@ -252,6 +252,8 @@ describe('without a session', () => {
     expect(dynamic.addDynamicLive).not.toHaveBeenCalled()
 
     await w.find('[data-post="5"] [data-share]').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.findComponent(ShareModal).props('show')).toBe(true)
     expect(friends.getInvitationCodeData).toHaveBeenCalledExactlyOnceWith(2)
   })
@@ -304,6 +306,9 @@ describe('sharing', () => {
     dynamic.getDynamicList.mockResolvedValueOnce(ok({ pageCount: 1, data: posts }))
     const w = await setup()
     await w.find(`[data-post="${id}"] [data-share]`).trigger('click')
+    // the sheet's code arrives with its first opening
+    await vi.dynamicImportSettled()
+    await flushPromises()
     return w
   }
 
