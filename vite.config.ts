@@ -4,13 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './scripts/rpx.ts'
+import routePreload from './scripts/routePreload.ts'
 import precompress from './scripts/precompress.ts'
 import iconFont from './scripts/iconFont.ts'
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFont(), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFont(), routePreload(), precompress()],
   // every component is written with setup(): Vue's support for the older options style is left out
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -5,6 +5,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import { packaged, remote } from './manifest'
+import { withPalette } from './palette'
 import { toSvg, type Recipe } from './recipes'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -28,7 +29,7 @@ export const jobs: Job[] = [...jobsIn(join(root, 'public'), packaged), ...jobsIn
 
 export function renderPng(svg: string): Buffer {
   // no fonts: the pictures have no text, and the machine's fonts must not matter
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+  return withPalette(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng())
 }
 
 /** The file's bytes: the SVG itself for an .svg entry, else the PNG drawn from it. */

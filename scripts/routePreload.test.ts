@@ -1,0 +1,109 @@
+import type { Manifest } from 'vite'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loaderScript, preloadScript, screenFiles } from './routePreload'
+
+// the shape of the build manifest: the entry, two screens sharing a chunk, a screen's own component
+const manifest: Manifest = {
+  'index.html': {
+    file: 'assets/index-AAA.js',
+    src: 'index.html',
+    isEntry: true,
+    imports: ['_vendor-V.js'],
+    css: ['assets/index-AAA.css'],
+  },
+  '_vendor-V.js': { file: 'assets/vendor-V.js' },
+  '_shared-S.js': { file: 'assets/shared-S.js', imports: ['index.html', '_vendor-V.js'], css: ['assets/shared-S.css'] },
+  'src/pages/tabBar/find/index.vue': {
+    file: 'assets/find-F.js',
+    src: 'src/pages/tabBar/find/index.vue',
+    isDynamicEntry: true,
+    imports: ['index.html', '_shared-S.js'],
+    css: ['assets/find-F.css'],
+  },
+  'src/page_home/pages/seed/plantSeeds/index.vue': {
+    file: 'assets/plantSeeds-P.js',
+    src: 'src/page_home/pages/seed/plantSeeds/index.vue',
+    isDynamicEntry: true,
+    imports: ['index.html', '_shared-S.js'],
+  },
+  'src/pages/tabBar/home/components/school-content.vue': {
+    file: 'assets/school-content-C.js',
+    src: 'src/pages/tabBar/home/components/school-content.vue',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+  },
+  'node_modules/vant/es/dialog/function-call.mjs': {
+    file: 'assets/function-call-D.js',
+    src: 'node_modules/vant/es/dialog/function-call.mjs',
+    isDynamicEntry: true,
+  },
+}
+
+describe('screen files', () => {
+  it('lists each screen with its chunk, the chunks below it and their styles, leaving out what the page loads', () => {
+    expect(screenFiles(manifest)).toEqual({
+      'pages/tabBar/find/index': ['assets/find-F.js', 'assets/find-F.css', 'assets/shared-S.js', 'assets/shared-S.css'],
+      'page_home/pages/seed/plantSeeds/index': ['assets/plantSeeds-P.js', 'assets/shared-S.js', 'assets/shared-S.css'],
+      // a lazy part of a screen is still a screen's file as far as the address goes: harmless, and rare
+      'pages/tabBar/home/components/school-content': ['assets/school-content-C.js'],
+    })
+  })
+})
+
+describe('in the page', () => {
+  afterEach(() => {
+    document.head.innerHTML = ''
+    window.location.hash = ''
+  })
+
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
+
+  it.each([
+    [
+      '#/pages/tabBar/find/index',
+      [
+        ['modulepreload', '/assets/find-F.js', null],
+        ['preload', '/assets/find-F.css', 'style'],
+        ['modulepreload', '/assets/shared-S.js', null],
+        ['preload', '/assets/shared-S.css', 'style'],
+      ],
+    ],
+    [
+      '#/page_home/pages/seed/plantSeeds/index?childId=3',
+      [
+        ['modulepreload', '/assets/plantSeeds-P.js', null],
+        ['modulepreload', '/assets/shared-S.js', null],
+        ['preload', '/assets/shared-S.css', 'style'],
+      ],
+    ],
+    ['#/pages/unknown/index', []],
+    ['', []],
+  ])("the map at %j asks for that screen's files", (hash, expected) => {
+    window.location.hash = hash
+    new Function(preloadScript(screenFiles(manifest), '/', 'assets'))()
+    expect(links()).toEqual(expected)
+    // fetched as the app's own loader fetches them, so the preloads are used
+    for (const l of document.head.querySelectorAll('link')) expect(l.getAttribute('crossorigin')).toBe('')
+  })
+
+  it.each([
+    ['', false],
+    ['#/', false],
+    ['#/pages/tabBar/home/index', false],
+    ['#/pages/tabBar/find/index', true],
+    ['#/page_home/pages/seed/plantSeeds/index?x=1', true],
+  ])('the loader at %j fetches the map: %s', (hash, fetches) => {
+    window.location.hash = hash
+    // caught on its way in: the test page does not load scripts
+    const added = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
+    new Function(loaderScript('/assets/screen-map-M.js', ['pages/tabBar/home/index']))()
+    const scripts = added.mock.calls.map(([node]) => (node as HTMLScriptElement).getAttribute('src'))
+    expect(scripts).toEqual(fetches ? ['/assets/screen-map-M.js'] : [])
+    added.mockRestore()
+  })
+
+  it('refuses a file outside the assets folder instead of writing a wrong address', () => {
+    expect(() => preloadScript({ 'pages/x/index': ['elsewhere/x.js'] }, '/', 'assets')).toThrow(/elsewhere/)
+  })
+})
