@@ -11,7 +11,13 @@ import iconFont from './scripts/iconFont.ts'
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFont(), routePreload(), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFont(),
+    routePreload(),
+    precompress(),
+  ],
   // every component is written with setup(): Vue's support for the older options style is left out
   define: {
     __VUE_OPTIONS_API__: 'false',
