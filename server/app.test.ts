@@ -60,6 +60,34 @@ describe('static files', () => {
     expect(index.headers['permissions-policy']).toContain('camera=(self)')
   })
 
+  it('keeps the document headers to documents: scripts, pictures and answers carry only what applies to them', async () => {
+    const distDir = folderWith({
+      'index.html': '<!doctype html><title>Lumora</title>',
+      'assets/app.js': 'console.log(1)',
+      'static/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    })
+    const mediaDir = folderWith({ 'photo.png': 'PNG' })
+    standIn = await buildApp({ distDir, mediaDir, print: () => {} })
+    const headersOf = async (url: string, method: 'GET' | 'POST' = 'GET') =>
+      (await standIn!.app.inject({ url, method, ...(method === 'POST' ? { payload: {} } : {}) })).headers
+    for (const url of ['/', '/static/icon.svg']) {
+      const headers = await headersOf(url)
+      expect(headers['content-security-policy'], url).toContain("script-src 'self'")
+      expect(headers['x-frame-options'], url).toBe('SAMEORIGIN')
+    }
+    for (const [url, method] of [
+      ['/assets/app.js', 'GET'],
+      ['/media/photo.png', 'GET'],
+      ['/v1/consult/tz-consult/getParentingFiveList', 'POST'],
+    ] as const) {
+      const headers = await headersOf(url, method)
+      expect(headers['content-security-policy'], url).toBeUndefined()
+      expect(headers['x-frame-options'], url).toBeUndefined()
+      expect(headers['permissions-policy'], url).toBeUndefined()
+      expect(headers['x-content-type-options'], url).toBe('nosniff')
+    }
+  })
+
   it('has every remote picture and sound the settings point at', async () => {
     const addresses = new Set<string>()
     const collect = (v: unknown): void => {

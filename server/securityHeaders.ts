@@ -1,4 +1,4 @@
-// The usual security headers on everything the stand-in serves, with a content security policy that
+// The usual security headers on the pages the stand-in serves, with a content security policy that
 // allows exactly what the app loads: its own scripts, its styles (the widget kit sets inline styles),
 // pictures and media from here or made on the phone (canvas posters export to data: and blob:, picked
 // videos play from blob:), the realtime socket back to this host, and the blank frame of the video player.
@@ -38,8 +38,30 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
     // the stand-in serves plain http; a browser ignores HSTS there, and a demo host must not keep it
     strictTransportSecurity: false,
   })
-  // the album and the task screens take pictures with the camera
   app.addHook('onSend', async (_req, reply) => {
-    reply.header('Permissions-Policy', 'camera=(self), microphone=(self), geolocation=()')
+    if (isDocument(reply.getHeader('content-type'))) {
+      // the album and the task screens take pictures with the camera
+      reply.header('Permissions-Policy', 'camera=(self), microphone=(self), geolocation=()')
+    } else {
+      for (const name of DOCUMENT_ONLY) reply.removeHeader(name)
+    }
   })
+}
+
+// These govern a document only; on a script, a style sheet, a picture or an answer they do nothing
+// but add most of a kilobyte to every response, which a page of thirty requests on a slow network feels.
+const DOCUMENT_ONLY = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+]
+
+/** A page, or a picture that can be opened as one and run script (SVG). */
+function isDocument(type: unknown): boolean {
+  return /^\s*(text\/html|image\/svg\+xml|application\/xhtml\+xml)\b/i.test(String(type ?? ''))
 }
