@@ -1,0 +1,66 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { expectTop, resetStandIn, signIn } from './support'
+
+// What a start downloads: a screen opened by its address asks for its own files beside the app's code,
+// each once; a start at the home tab asks for nothing of the kind.
+
+const PLANTING = 'page_home/pages/seed/plantSeeds/index'
+const FEED = 'pages/tabBar/find/index'
+
+function recordAssets(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/assets/')) seen.push(r)
+  })
+  return seen
+}
+
+const names = (requests: Request[]) => requests.map((r) => new URL(r.url()).pathname.slice('/assets/'.length))
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+})
+
+for (const [what, route, chunk] of [
+  ['planting', PLANTING, /^plantSeeds-[\w-]+\.js$/],
+  ['the feed', FEED, /^find-[\w-]+\.js$/],
+] as const) {
+  test(`${what} by its address: its files come from the early hint, each once, and the screen works`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request)
+    const assets = recordAssets(page)
+    // the app's own code is held back until the screen's chunk has been asked for: only the early hint can
+    let chunkAsked: () => void = () => {}
+    const asked = new Promise<boolean>((resolve) => {
+      chunkAsked = () => resolve(true)
+      setTimeout(() => resolve(false), 5000)
+    })
+    page.on('request', (r) => {
+      if (chunk.test(new URL(r.url()).pathname.split('/').pop() ?? '')) chunkAsked()
+    })
+    let askedFirst: boolean | undefined
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      askedFirst = await asked
+      await route.continue()
+    })
+    await page.goto(`/#/${route}`)
+    await expectTop(page, route)
+    await expect(page.locator(`.screen[data-route="${route}"] .screen__body > *`).first()).toBeVisible()
+    expect(askedFirst, 'the chunk was asked for before the app code came').toBe(true)
+    const fetched = names(assets)
+    expect(fetched.filter((n) => n.startsWith('screen-map-'))).toHaveLength(1)
+    // nothing downloaded twice (a hint fetched in another mode than the loader's would be)
+    expect(fetched.length).toBe(new Set(fetched).size)
+  })
+}
+
+test('the home tab at the bare address asks for no screen map', async ({ page }) => {
+  const assets = recordAssets(page)
+  await page.goto('/')
+  await expectTop(page, 'pages/tabBar/home/index')
+  await expect(page.locator('.growth-consulting')).toBeVisible()
+  expect(names(assets).filter((n) => n.startsWith('screen-map-'))).toEqual([])
+  expect(names(assets).filter((n) => n.startsWith('screen-preload-'))).toHaveLength(1)
+})
