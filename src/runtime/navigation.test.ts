@@ -57,8 +57,12 @@ const nav = await import('./navigation')
 const screenModule = await import('./screen')
 const { default: ScreenStack } = await import('./ScreenStack.vue')
 const { buildUrl, parseUrl } = await import('./url')
+const { nextTask } = await import('./nextTask')
 
 async function settle() {
+  await flushPromises()
+  // a screen is built in the task after its code has come
+  await nextTask()
   await flushPromises()
   await nextTick()
 }
