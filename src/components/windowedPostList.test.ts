@@ -64,9 +64,9 @@ describe('windowedPostList', () => {
     const { wrapper } = mountList(60)
     await flushPromises()
     const cards = drawn(wrapper)
-    // a screen of 700 px holds three cards of the usual 280 px, and three more each way at most
+    // a screen of 700 px holds three cards of the usual 280 px, and two more each way at most
     expect(cards.length).toBeGreaterThan(0)
-    expect(cards.length).toBeLessThanOrEqual(3 + 3 + 1)
+    expect(cards.length).toBeLessThanOrEqual(3 + 2 + 1)
     expect(cards[0]).toMatchObject({ 'data-post': '1', 'aria-posinset': '1', 'aria-setsize': '60' })
     expect(wrapper.find('[role="feed"]').attributes('style')).toMatch(/height: \d+px/)
     // the copyright line closes the list, below the window
