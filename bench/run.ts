@@ -179,6 +179,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+const ms = (v: number) => `${Math.round(v)} ms`
+
 /** The gzip size of a built file the page fetched (its twin on disk: what the stand-in serves). */
 function gzipOf(url: string): number {
   const path = new URL(url).pathname
@@ -265,8 +267,10 @@ const ALL_SCENARIOS: Scenario[] = [
   { name: 'planting', path: '/#/page_home/pages/seed/plantSeeds/index', signedIn: true },
 ]
 
-// BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them)
+// BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them); "paging" skips
+// Lighthouse and measures only the feed's appended pages
 const only = process.env.BENCH_ONLY?.split(',')
+const pagingOnly = only?.length === 1 && only[0] === 'paging'
 const SCENARIOS = only
   ? ALL_SCENARIOS.filter((s) => s.name === 'bare page' || only.some((o) => s.name.includes(o)))
   : ALL_SCENARIOS
@@ -276,6 +280,14 @@ growFeed(standIn)
 const session = await sessionRecord(standIn)
 const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true })
 try {
+  if (!pagingOnly) await lighthouseFigures()
+  await pagingFigures()
+} finally {
+  await browser.close()
+  await standIn.close()
+}
+
+async function lighthouseFigures(): Promise<void> {
   const runs = new Map<string, Figures[]>(SCENARIOS.map((s) => [s.name, []]))
   // interleaved, so a slow moment of the machine touches every page alike
   for (let i = 0; i < RUNS; i++)
@@ -286,7 +298,6 @@ try {
     [...runs].map(([name, list]) => [name, Object.fromEntries(keys.map((k) => [k, median(list.map((f) => f[k]))]))]),
   )
   const bare = medians.get('bare page')!
-  const ms = (v: number) => `${Math.round(v)} ms`
   console.log(`\nLighthouse ${lighthouseVersion()} mobile, median of ${RUNS} interleaved runs (${origin})`)
   console.log(
     [
@@ -325,7 +336,9 @@ try {
   console.log(`bare page, likewise: ${(bareFetched.reduce((s, u) => s + gzipOf(u), 0) / 1024).toFixed(1)} KB gzip`)
   const realtime = fetched.some((u) => /socket|esm-/.test(u))
   console.log(`realtime client before the first paint: ${realtime ? 'yes' : 'no'}`)
+}
 
+async function pagingFigures(): Promise<void> {
   // the first appends against the last ones, each the mean of three pages, median over the runs
   const early: number[] = []
   const late: number[] = []
@@ -342,9 +355,6 @@ try {
       `pages 2–4 ${ms(e)}, pages ${FEED_LATE_PAGE - 2}–${FEED_LATE_PAGE} ${ms(l)}` +
       (e > 0 ? ` (× ${(l / e).toFixed(2)})` : ''),
   )
-} finally {
-  await browser.close()
-  await standIn.close()
 }
 
 function lighthouseVersion(): string {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
   LOGIN,
   countRequests,
@@ -17,16 +17,74 @@ import {
 
 const FIND = 'pages/tabBar/find/index'
 
+// Only the cards near the screen are drawn; each tells where it stands among the posts loaded.
 const cards = (page: Page) => topScreen(page).locator('[data-post]')
+const feedArea = (page: Page) => topScreen(page).locator('.scroll-area')
+const copyright = (page: Page) => topScreen(page).locator('.page-copyright')
 
 async function scrollToEnd(page: Page) {
-  await topScreen(page)
-    .locator('.scroll-area')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
+  await feedArea(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
+
+/** Two frames: a scroll has been heard and the cards near the screen drawn and measured. */
+async function drawn(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
+/** One screen further down, as a finger's swipe would go; false at the end. */
+async function scrollDown(page: Page): Promise<boolean> {
+  const moved = await feedArea(page).evaluate((el) => {
+    const top = el.scrollTop
+    el.scrollTop = top + el.clientHeight * 0.75
+    return el.scrollTop > top
+  })
+  await drawn(page)
+  return moved
+}
+
+async function scrollToTop(page: Page) {
+  await feedArea(page).evaluate((el) => (el.scrollTop = 0))
+  await drawn(page)
+}
+
+/** Reads the feed from the top down to its end: the ids of the posts, in order. */
+async function readFeed(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  await scrollToTop(page)
+  do {
+    for (const id of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post') ?? '')))
+      if (!seen.includes(id)) seen.push(id)
+  } while (await scrollDown(page))
+  return seen
+}
+
+/** Scrolls down from the top until `card` is drawn, and brings it into view. */
+async function scrollToCard(page: Page, card: Locator): Promise<Locator> {
+  await scrollToTop(page)
+  while ((await card.count()) === 0 && (await scrollDown(page)));
+  await card.first().scrollIntoViewIfNeeded()
+  return card.first()
+}
+
+/** Where `card` stands once the feed is still (the rows drawn after a jump are measured, then placed). */
+async function restingY(page: Page, card: Locator): Promise<number> {
+  let y = NaN
+  for (let i = 0; i < 30; i++) {
+    const now = (await card.boundingBox())?.y ?? NaN
+    if (now === y) return y
+    y = now
+    await drawn(page)
+  }
+  return y
+}
+
+/** How many posts the feed has loaded, as the last card drawn tells. */
+const loadedPosts = (page: Page, n: number) => expect(cards(page).last()).toHaveAttribute('aria-setsize', String(n))
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request)
@@ -38,31 +96,33 @@ test('the feed reads without a session and pages in on scroll, ten at a time, up
   const sent = countRequests(page, ['/dynamic/list'])
   await openScreen(page, FIND)
   await expect(topScreen(page).locator('.nav-bar, header').first()).toContainText('发现')
-  await expect(cards(page)).toHaveCount(10)
+  await loadedPosts(page, 10)
   await expect(loadingToast(page)).toBeHidden()
 
   await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(20)
+  await loadedPosts(page, 20)
   await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(30)
+  await loadedPosts(page, 30)
   // past the last page: no further page is asked for
   const asked = sent['/dynamic/list']
   await scrollToEnd(page)
   await settled(page)
   expect(sent['/dynamic/list']).toBe(asked)
-  await expect(cards(page)).toHaveCount(30)
-  await expect(topScreen(page).locator('.page-copyright')).toBeVisible()
+  await loadedPosts(page, 30)
+  await expect(cards(page).last()).toHaveAttribute('aria-posinset', '30')
+  await expect(copyright(page)).toBeVisible()
 
-  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post')))
+  const ids = await readFeed(page)
   expect(new Set(ids).size).toBe(30)
 
   // a locked post shows its tags but no like, comment or share
-  const locked = cards(page).filter({ hasText: '子墨第一次自己整理书包' })
+  const locked = await scrollToCard(page, cards(page).filter({ hasText: '子墨第一次自己整理书包' }))
   await expect(locked).toContainText('#生活自理')
   await expect(locked.locator('[data-like], [data-comment], [data-share]')).toHaveCount(0)
 
   // without a session a video tile and the add button lead to the login screen
-  await cards(page).locator('[data-video]').first().click()
+  const video = await scrollToCard(page, cards(page).filter({ has: page.locator('[data-video]') }))
+  await video.locator('[data-video]').first().click()
   await expectTop(page, LOGIN)
   await page.goBack()
   await expectTop(page, FIND)
@@ -72,22 +132,23 @@ test('the feed reads without a session and pages in on scroll, ten at a time, up
 
 test('a later page that fails keeps the posts shown and is asked again', async ({ page, request }) => {
   await openScreen(page, FIND)
-  await expect(cards(page)).toHaveCount(10)
+  await loadedPosts(page, 10)
   await fault(request, { path: '/dynamic/list', code: 500, msg: '服务异常', times: 1 })
   await scrollToEnd(page)
   const retry = topScreen(page).getByText('加载失败，点击重新加载')
   await expect(retry).toBeVisible()
-  await expect(cards(page)).toHaveCount(10)
+  await loadedPosts(page, 10)
+  await expect(cards(page).last()).toHaveAttribute('aria-posinset', '10')
   await retry.click()
-  await expect(cards(page)).toHaveCount(20)
+  await loadedPosts(page, 20)
 })
 
 test('a like toggles its count and stays with the server; cards open the details', async ({ page, request }) => {
   await signIn(page, request)
   await openScreen(page, FIND)
-  await expect(cards(page)).toHaveCount(10)
+  await loadedPosts(page, 10)
 
-  const card = cards(page).filter({ hasText: '爷爷带子墨去钓鱼' })
+  const card = await scrollToCard(page, cards(page).filter({ hasText: '爷爷带子墨去钓鱼' }))
   const count = card.locator('[data-like-count]')
   const before = Number(await count.textContent())
   await card.locator('[data-like]').click()
@@ -104,9 +165,9 @@ test('a like toggles its count and stays with the server; cards open the details
   await card.locator('[data-like]').click()
   await expect(count).toHaveText(String(before + 1))
   await page.reload()
-  await expect(cards(page).filter({ hasText: '爷爷带子墨去钓鱼' }).locator('[data-like-count]')).toHaveText(
-    String(before + 1),
-  )
+  await loadedPosts(page, 10)
+  await scrollToCard(page, card)
+  await expect(card.locator('[data-like-count]')).toHaveText(String(before + 1))
 
   const id = await card.getAttribute('data-post')
   await card.locator('.post__text').click()
@@ -124,7 +185,7 @@ test('the share sheet shares the invitation link, waiting for it when the choice
   await recordShares(page)
   await signIn(page, request)
   await openScreen(page, FIND)
-  await expect(cards(page)).toHaveCount(10)
+  await loadedPosts(page, 10)
 
   // the link answer is slow: the choice made before it arrives still carries it
   await fault(request, { path: '/familyFriendsGroup/generateQRCode', delayMs: 1200, times: 1 })
@@ -132,6 +193,7 @@ test('the share sheet shares the invitation link, waiting for it when the choice
   let linkAnswered = false
   const asked = page.waitForRequest((r) => r.url().endsWith('/familyFriendsGroup/generateQRCode'))
   const video = cards(page).filter({ hasText: '爷爷带子墨去钓鱼' })
+  await scrollToCard(page, video)
   await video.locator('[data-share]').click()
   void (await asked).response().then(() => (linkAnswered = true))
   const sheet = page.locator('.share-modal')
@@ -148,10 +210,12 @@ test('the share sheet shares the invitation link, waiting for it when the choice
   )
 
   // a post without text and with pictures shares "分享了图片" to the moments
-  const pictures = cards(page)
-    .filter({ has: page.locator('[data-tile]') })
-    .filter({ hasNot: page.locator('.post__text') })
-    .first()
+  const pictures = await scrollToCard(
+    page,
+    cards(page)
+      .filter({ has: page.locator('[data-tile]') })
+      .filter({ hasNot: page.locator('.post__text') }),
+  )
   await pictures.locator('[data-share]').click()
   await sheet.getByText('朋友圈').click()
   await expect(sheet).toBeHidden()
@@ -159,6 +223,7 @@ test('the share sheet shares the invitation link, waiting for it when the choice
   expect((await shares(page))[1]).toMatchObject({ title: '动态', text: '分享了图片' })
 
   // a tap beside the sheet closes it without sharing
+  await scrollToCard(page, video)
   await video.locator('[data-share]').click()
   await expect(sheet).toBeVisible()
   await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
@@ -169,9 +234,8 @@ test('the share sheet shares the invitation link, waiting for it when the choice
 test('a picture opens the preview at the tapped picture; a video tile opens the player', async ({ page, request }) => {
   await signIn(page, request)
   await openScreen(page, FIND)
-  const multi = cards(page)
-    .filter({ has: page.locator('[data-tile="2"]') })
-    .first()
+  await loadedPosts(page, 10)
+  const multi = await scrollToCard(page, cards(page).filter({ has: page.locator('[data-tile="2"]') }))
   const second = await multi.locator('[data-tile="1"] img').getAttribute('src')
   await multi.locator('[data-tile="1"]').click()
   const preview = page.locator('.van-image-preview')
@@ -182,7 +246,83 @@ test('a picture opens the preview at the tapped picture; a video tile opens the 
   await preview.locator('.van-swipe-item').nth(1).tap()
   await expect(preview).toBeHidden()
 
-  await cards(page).filter({ hasText: '爷爷带子墨去钓鱼' }).locator('[data-video]').click()
+  const video = await scrollToCard(page, cards(page).filter({ hasText: '爷爷带子墨去钓鱼' }))
+  await video.locator('[data-video]').click()
   await expectTop(page, 'page_dynamic/pages/videoPlayer/index')
   await expect(page).toHaveURL(/videoPlayer\/index\?src=%2Fmedia%2Fvideo-0\d\.mp4$/)
+})
+
+test('a long feed scrolls to its end with few cards drawn, keeps its place behind the details and back at the top', async ({
+  page,
+  request,
+}) => {
+  // thirty more posts on top of the fixture's: six pages
+  const token = await signIn(page, request)
+  for (let i = 1; i <= 30; i++) {
+    const res = await request.post('/v1/dynamic/add', {
+      data: { text: `长长的动态 ${i}`, srcUrl: [], tags: [] },
+      headers: { authorization: token },
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(200)
+  }
+  const sent = countRequests(page, ['/dynamic/list'])
+  await openScreen(page, FIND)
+  await loadedPosts(page, 10)
+  const first = cards(page).first()
+  await expect(first).toContainText('长长的动态 30')
+
+  // page by page to the end, as far as a finger goes (a flick to the end may bring two)
+  const loaded = async () => Number(await cards(page).last().getAttribute('aria-setsize'))
+  let most = 0
+  for (let n = 10; n < 60; n = await loaded()) {
+    await scrollToEnd(page)
+    await expect.poll(loaded).toBeGreaterThan(n)
+    most = Math.max(most, await cards(page).count())
+  }
+  await scrollToEnd(page)
+  await settled(page)
+  expect(sent['/dynamic/list']).toBe(6)
+  most = Math.max(most, await cards(page).count())
+  // the cards near the screen, not the sixty loaded
+  expect(most).toBeLessThanOrEqual(16)
+
+  // the later posts show: the fixture's last one closes the feed (the rows drawn last, now measured,
+  // may have moved the end a little further: the finger goes on to it)
+  await scrollToEnd(page)
+  await drawn(page)
+  const last = cards(page).last()
+  await expect(last).toHaveAttribute('aria-posinset', '60')
+  await expect(last).toBeInViewport()
+  await expect(copyright(page)).toBeInViewport()
+  const lastBox = (await last.boundingBox())!
+  const lineBox = (await copyright(page).boundingBox())!
+  // right under the last card: its bottom margin apart, no gap of undrawn rows
+  expect(lineBox.y).toBeGreaterThanOrEqual(lastBox.y + lastBox.height)
+  expect(lineBox.y - (lastBox.y + lastBox.height)).toBeLessThan(30)
+
+  // halfway up, a card opens its details; back again, the feed is where it was
+  await feedArea(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+  await drawn(page)
+  // the first card whose top shows on the screen
+  const id = await feedArea(page).evaluate((el) => {
+    const top = el.getBoundingClientRect().top
+    const shown = [...el.querySelectorAll('[data-post]')].find((c) => c.getBoundingClientRect().top >= top)
+    return shown?.getAttribute('data-post') ?? ''
+  })
+  const middle = cards(page).and(page.locator(`[data-post="${id}"]`))
+  await expect(middle).toBeInViewport()
+  const at = await restingY(page, middle)
+  await middle.locator('.post__head').click()
+  await expectTop(page, 'page_dynamic/pages/dynamic/details/index')
+  await page.goBack()
+  await expectTop(page, FIND)
+  const again = cards(page).and(page.locator(`[data-post="${id}"]`))
+  await expect(again).toBeInViewport()
+  expect(await restingY(page, again)).toBeCloseTo(at, 0)
+
+  // and back at the top the first post shows again
+  await scrollToTop(page)
+  await expect(first).toContainText('长长的动态 30')
+  await expect(first).toBeInViewport()
+  expect(await cards(page).count()).toBeLessThanOrEqual(16)
 })

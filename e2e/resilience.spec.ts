@@ -1,5 +1,5 @@
 // Bad networks, double taps, bad stored data: nothing lost, nothing doubled, nothing stuck.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import {
   HOME,
   countRequests,
@@ -34,6 +34,22 @@ async function openPlanting(page: Page) {
   await expectTop(page, PLANT)
   await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
   await expect(loadingToast(page)).toBeHidden()
+}
+
+/** Scrolls the feed down, a screen at a time, until `post` is drawn (only the cards near the screen are). */
+async function scrollToPost(page: Page, post: Locator) {
+  await expect(topScreen(page).locator('[data-post]').first()).toBeVisible()
+  const area = topScreen(page).locator('.scroll-area')
+  while ((await post.count()) === 0) {
+    const moved = await area.evaluate(async (el) => {
+      const top = el.scrollTop
+      el.scrollTop = top + el.clientHeight * 0.75
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      return el.scrollTop > top
+    })
+    if (!moved) break
+  }
+  await post.first().scrollIntoViewIfNeeded()
 }
 
 async function clearFaults(request: APIRequestContext) {
@@ -153,6 +169,7 @@ test.describe('a double-tapped like', () => {
     await signIn(page, request)
     await openScreen(page, 'pages/tabBar/find/index')
     const card = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
+    await scrollToPost(page, card)
     const count = card.locator('[data-like-count]')
     const before = Number(await count.textContent())
     const sent = countRequests(page, ['/dynamic/live/add'])
@@ -162,15 +179,16 @@ test.describe('a double-tapped like', () => {
     expect(sent['/dynamic/live/add']).toBe(1)
     // the server holds the like too
     await page.reload()
-    await expect(
-      topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' }).locator('[data-like-count]'),
-    ).toHaveText(String(before + 1))
+    const again = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
+    await scrollToPost(page, again)
+    await expect(again.locator('[data-like-count]')).toHaveText(String(before + 1))
   })
 
   test('in the feed: a like switched elsewhere meanwhile shows as the server has it', async ({ page, request }) => {
     const token = await signIn(page, request)
     await openScreen(page, 'pages/tabBar/find/index')
     const card = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
+    await scrollToPost(page, card)
     const count = card.locator('[data-like-count]')
     const before = Number(await count.textContent())
     await expect(card.locator('[data-like] img')).toHaveAttribute('src', /likeOffIcon/)
@@ -227,7 +245,8 @@ test.describe('a failed first feed page', () => {
       await expect(topScreen(page).getByText('暂无相关数据')).toHaveCount(0)
       await clearFaults(request)
       await failed.getByRole('button', { name: '点击重试' }).click()
-      await expect(topScreen(page).locator('[data-post]')).toHaveCount(10)
+      // the first page: ten posts (the cards near the screen are drawn, each tells how many are loaded)
+      await expect(topScreen(page).locator('[data-post]').first()).toHaveAttribute('aria-setsize', '10')
       await expect(failed).toHaveCount(0)
     })
   }
