@@ -97,14 +97,17 @@ function queryOf(params: object): URLSearchParams {
 }
 
 /**
- * ky hands fetch a copy of its Request, whose body the browser then sends as a stream: sent as a plain
- * text again, it goes out as one body (and the browser's tools can read it).
+ * ky hands fetch a copy of its Request, whose body the browser then sends as a stream: sent as the
+ * plain text it was made from, it goes out as one body (and the browser's tools can read it), at once
+ * rather than after the copy has been read back.
  */
-async function plainFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const send = http.fetch ?? fetch
-  if (!(input instanceof Request)) return send(input, init)
-  const body = input.method === 'GET' || input.method === 'HEAD' ? undefined : await input.text()
-  return send(input.url, { method: input.method, headers: input.headers, body, signal: init?.signal ?? input.signal })
+function plainFetch(bodyText: string | undefined) {
+  return (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const send = http.fetch ?? fetch
+    if (!(input instanceof Request)) return send(input, init)
+    const body = input.method === 'GET' || input.method === 'HEAD' ? undefined : bodyText
+    return send(input.url, { method: input.method, headers: input.headers, body, signal: init?.signal ?? input.signal })
+  }
 }
 
 function parsed(text: string): unknown {
@@ -141,15 +144,16 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
   let status: number
   let text: string
   try {
+    const bodyText = method === 'post' ? JSON.stringify(body) : undefined
     const response = await ky(url, {
       method,
       headers,
-      ...(method === 'post' ? { body: JSON.stringify(body) } : { searchParams: queryOf(body) }),
+      ...(bodyText !== undefined ? { body: bodyText } : { searchParams: queryOf(body) }),
       timeout: http.timeout,
       retry: 0,
       // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
       throwHttpErrors: false,
-      fetch: plainFetch,
+      fetch: plainFetch(bodyText),
     })
     status = response.status
     text = await response.text()
