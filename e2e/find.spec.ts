@@ -2,12 +2,17 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
   LOGIN,
   countRequests,
+  drawn,
   expectTop,
+  feedArea,
   fault,
   loadingToast,
   openScreen,
   recordShares,
   resetStandIn,
+  scrollDown,
+  scrollToCard,
+  scrollToTop,
   settled,
   shares,
   signIn,
@@ -19,7 +24,6 @@ const FIND = 'pages/tabBar/find/index'
 
 // Only the cards near the screen are drawn; each tells where it stands among the posts loaded.
 const cards = (page: Page) => topScreen(page).locator('[data-post]')
-const feedArea = (page: Page) => topScreen(page).locator('.scroll-area')
 const copyright = (page: Page) => topScreen(page).locator('.page-copyright')
 
 async function scrollToEnd(page: Page) {
@@ -27,29 +31,6 @@ async function scrollToEnd(page: Page) {
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
-}
-
-/** Two frames: a scroll has been heard and the cards near the screen drawn and measured. */
-async function drawn(page: Page) {
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  )
-}
-
-/** One screen further down, as a finger's swipe would go; false at the end. */
-async function scrollDown(page: Page): Promise<boolean> {
-  const moved = await feedArea(page).evaluate((el) => {
-    const top = el.scrollTop
-    el.scrollTop = top + el.clientHeight * 0.75
-    return el.scrollTop > top
-  })
-  await drawn(page)
-  return moved
-}
-
-async function scrollToTop(page: Page) {
-  await feedArea(page).evaluate((el) => (el.scrollTop = 0))
-  await drawn(page)
 }
 
 /** Reads the feed from the top down to its end: the ids of the posts, in order. */
@@ -61,14 +42,6 @@ async function readFeed(page: Page): Promise<string[]> {
       if (!seen.includes(id)) seen.push(id)
   } while (await scrollDown(page))
   return seen
-}
-
-/** Scrolls down from the top until `card` is drawn, and brings it into view. */
-async function scrollToCard(page: Page, card: Locator): Promise<Locator> {
-  await scrollToTop(page)
-  while ((await card.count()) === 0 && (await scrollDown(page)));
-  await card.first().scrollIntoViewIfNeeded()
-  return card.first()
 }
 
 /** Where `card` stands once the feed is still (the rows drawn after a jump are measured, then placed). */

@@ -10,9 +10,11 @@ import {
   signIn,
   toast,
   topScreen,
+  PLANT,
+  fullGrid,
+  openPlanting,
 } from './support'
 
-const PLANT = 'page_home/pages/seed/plantSeeds/index'
 const ADD = 'page_home/pages/seed/addEvent/index'
 const EDIT = 'page_home/pages/seed/editEvent/index'
 const SET_TAG = 'page_home/pages/seed/setTag/index'
@@ -21,7 +23,6 @@ const SET_TAG = 'page_home/pages/seed/setTag/index'
 const counter = (page: Page, kind: 'gold' | 'black') =>
   topScreen(page).locator('.child-card[data-child="201"]').locator(`[data-counter="${kind}"] .family-children__num`)
 const readCounter = async (page: Page, kind: 'gold' | 'black') => Number(await counter(page, kind).innerText())
-const fullGrid = (page: Page) => topScreen(page).locator('[data-grid="all"]')
 const tileNamed = (page: Page, name: string) =>
   fullGrid(page)
     .locator('.seed-tile')
@@ -30,15 +31,6 @@ const amountOf = async (tile: Locator) => Number(await tile.locator('.seed-tile_
 
 /** The long-press menu of the planting screen. */
 const pressMenu = (page: Page) => topScreen(page).locator('[data-menu]')
-
-async function openPlanting(page: Page) {
-  await page.goto('/')
-  await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
-  await expectTop(page, PLANT)
-  await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
-  await expect(loadingToast(page)).toBeHidden()
-}
 
 /** Holds the mouse on a tile until the long-press menu opens, then lets go. */
 async function longPress(page: Page, target: Locator) {

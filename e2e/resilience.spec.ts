@@ -1,5 +1,5 @@
 // Bad networks, double taps, bad stored data: nothing lost, nothing doubled, nothing stuck.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
   HOME,
   countRequests,
@@ -16,41 +16,18 @@ import {
   stored,
   toast,
   topScreen,
+  PLANT,
+  fullGrid,
+  openPlanting,
+  scrollToCard,
 } from './support'
 
-const PLANT = 'page_home/pages/seed/plantSeeds/index'
 const USER_TAB = 'pages/tabBar/user/index'
 const CHILD_CARDS = '/parentHomePage/appParentHomePageQueryChildListInfo'
 
 type StoredSession = { homeChildrenList: unknown[]; childList: unknown[]; childId: number | null }
 
 const cards = (page: Page) => topScreen(page).locator('.child-card')
-const fullGrid = (page: Page) => topScreen(page).locator('[data-grid="all"]')
-
-async function openPlanting(page: Page) {
-  await page.goto('/')
-  await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
-  await expectTop(page, PLANT)
-  await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
-  await expect(loadingToast(page)).toBeHidden()
-}
-
-/** Scrolls the feed down, a screen at a time, until `post` is drawn (only the cards near the screen are). */
-async function scrollToPost(page: Page, post: Locator) {
-  await expect(topScreen(page).locator('[data-post]').first()).toBeVisible()
-  const area = topScreen(page).locator('.scroll-area')
-  while ((await post.count()) === 0) {
-    const moved = await area.evaluate(async (el) => {
-      const top = el.scrollTop
-      el.scrollTop = top + el.clientHeight * 0.75
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-      return el.scrollTop > top
-    })
-    if (!moved) break
-  }
-  await post.first().scrollIntoViewIfNeeded()
-}
 
 async function clearFaults(request: APIRequestContext) {
   expect((await request.delete('/__stand-in/faults')).ok()).toBe(true)
@@ -169,7 +146,7 @@ test.describe('a double-tapped like', () => {
     await signIn(page, request)
     await openScreen(page, 'pages/tabBar/find/index')
     const card = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
-    await scrollToPost(page, card)
+    await scrollToCard(page, card)
     const count = card.locator('[data-like-count]')
     const before = Number(await count.textContent())
     const sent = countRequests(page, ['/dynamic/live/add'])
@@ -180,7 +157,7 @@ test.describe('a double-tapped like', () => {
     // the server holds the like too
     await page.reload()
     const again = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
-    await scrollToPost(page, again)
+    await scrollToCard(page, again)
     await expect(again.locator('[data-like-count]')).toHaveText(String(before + 1))
   })
 
@@ -188,7 +165,7 @@ test.describe('a double-tapped like', () => {
     const token = await signIn(page, request)
     await openScreen(page, 'pages/tabBar/find/index')
     const card = topScreen(page).locator('[data-post]').filter({ hasText: '爷爷带子墨去钓鱼' })
-    await scrollToPost(page, card)
+    await scrollToCard(page, card)
     const count = card.locator('[data-like-count]')
     const before = Number(await count.textContent())
     await expect(card.locator('[data-like] img')).toHaveAttribute('src', /likeOffIcon/)

@@ -129,6 +129,59 @@ export async function openScreen(page: Page, route: string) {
   await expectTop(page, route)
 }
 
+// ---- the planting screen and the feed, which many journeys go through
+
+export const PLANT = 'page_home/pages/seed/plantSeeds/index'
+
+/** The planting screen's grid of every event. */
+export const fullGrid = (page: Page) => topScreen(page).locator('[data-grid="all"]')
+
+/** Opens planting from the home tab's menu and waits for its grid. */
+export async function openPlanting(page: Page) {
+  await page.goto('/')
+  await expectTop(page, HOME)
+  await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
+  await expectTop(page, PLANT)
+  await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
+  await expect(loadingToast(page)).toBeHidden()
+}
+
+/** The feed's scroll area (only the cards near the screen are drawn). */
+export const feedArea = (page: Page) => topScreen(page).locator('.scroll-area')
+
+/** Two frames: a scroll has been heard and the cards near the screen drawn and measured. */
+export async function drawn(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
+/** One screen further down the feed, as a finger's swipe would go; false at the end. */
+export async function scrollDown(page: Page): Promise<boolean> {
+  const moved = await feedArea(page).evaluate((el) => {
+    const top = el.scrollTop
+    el.scrollTop = top + el.clientHeight * 0.75
+    return el.scrollTop > top
+  })
+  await drawn(page)
+  return moved
+}
+
+export async function scrollToTop(page: Page) {
+  await feedArea(page).evaluate((el) => (el.scrollTop = 0))
+  await drawn(page)
+}
+
+/** Scrolls the feed down from the top until `card` is drawn, and brings it into view. */
+export async function scrollToCard(page: Page, card: Locator): Promise<Locator> {
+  // the first page has come
+  await expect(topScreen(page).locator('[data-post]').first()).toBeVisible()
+  await scrollToTop(page)
+  while ((await card.count()) === 0 && (await scrollDown(page)));
+  await card.first().scrollIntoViewIfNeeded()
+  return card.first()
+}
+
 // ---- what the app shows over its screens
 
 /** A text toast showing exactly `text`. */

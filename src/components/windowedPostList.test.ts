@@ -1,30 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowReactive } from 'vue'
-import type { DynamicPost } from '@/api/types'
-import { freshPinia } from '@/testing/unit'
+import { dynamicPost, freshPinia } from '@/testing/unit'
 import { feedPostRules } from './postCardRules'
 import WindowedPostList from './windowedPostList.vue'
 
-const post = (id: number): DynamicPost => ({
-  id,
-  avatar: '',
-  name: `作者${id}`,
-  createTime: '2025-06-18 10:00:00',
-  text: `动态${id}`,
-  srcUrl: [],
-  imgUrl: [],
-  tagList: [],
-  tags: [],
-  isGive: 0,
-  giveSum: 0,
-  replySum: 0,
-  isComment: 0,
-  share: 0,
-  state: 1,
-  reply: [],
-  give: [],
-})
+const post = (id: number) => dynamicPost(id)
 
 /** The scroll area's box: 0 × 0 is a page that lays nothing out (or a hidden screen). */
 let area = { width: 0, height: 0 }

@@ -3,7 +3,7 @@
 //   const client = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 //   vi.mock('@/common/apiClient', async (orig) => (await import('@/testing/client')).withClient(await orig(), client))
 import type { Mock, vi } from 'vitest'
-import type { ResponseEnvelope } from '@/api/types'
+import type { DynamicPost, MediaItem, ResponseEnvelope, SchoolPost } from '@/api/types'
 import { markShown } from '@/common/shownFailure'
 
 /**
@@ -55,4 +55,40 @@ export interface ClientStandIn {
 /** The client module with `apiClient`, `post` and `get` replaced by the stand-in's calls. */
 export function withClient(actual: object, client: ClientStandIn) {
   return { ...actual, apiClient: client, post: client.post, get: client.get }
+}
+
+// ---- posts as the servers answer them
+
+/** A family post with nothing in it but what `extra` gives. */
+export function dynamicPost(id: number, extra: Partial<DynamicPost> = {}): DynamicPost {
+  return {
+    id,
+    avatar: '',
+    name: `作者${id}`,
+    createTime: '2025-06-18 10:00:00',
+    text: `动态${id}`,
+    srcUrl: [],
+    imgUrl: [],
+    tagList: [],
+    tags: [],
+    isGive: 0,
+    giveSum: 0,
+    replySum: 0,
+    isComment: 0,
+    share: 0,
+    state: 1,
+    reply: [],
+    give: [],
+    ...extra,
+  }
+}
+
+/** A school post with `media`, its pictures' addresses and last media kind worked out as the store does. */
+export function schoolPost(id: number, media: MediaItem[], extra: Partial<SchoolPost> = {}): SchoolPost {
+  return {
+    ...dynamicPost(id, { srcUrl: media }),
+    newImg: media.map((m) => m.url),
+    newType: media.at(-1)?.type ?? 0,
+    ...extra,
+  }
 }

@@ -18,35 +18,14 @@ import { buildInvitationLink } from '@/api/familyFriendsGroup'
 import ShareModal from '@/components/shareModal.vue'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
-import { deferred, freshPinia, mountScreen, ok, refused, transportFailure } from '@/testing/unit'
+import { deferred, dynamicPost, freshPinia, mountScreen, ok, refused, transportFailure } from '@/testing/unit'
 import Find from './index.vue'
 
 const pictures = (n: number, from = 1): MediaItem[] =>
   Array.from({ length: n }, (_, i) => ({ url: `/p${from + i}.png`, type: 1 }))
 const VIDEO: MediaItem = { url: '/v1.mp4', type: 2, fristImage: '/v1-cover.png' }
 
-function post(id: number, extra: Partial<DynamicPost> = {}): DynamicPost {
-  return {
-    id,
-    avatar: '',
-    name: `作者${id}`,
-    createTime: '2025-06-18 10:00:00',
-    text: `动态${id}`,
-    srcUrl: [],
-    imgUrl: [],
-    tagList: [],
-    tags: [],
-    isGive: 0,
-    giveSum: 0,
-    replySum: 0,
-    isComment: 0,
-    share: 0,
-    state: 1,
-    reply: [],
-    give: [],
-    ...extra,
-  }
-}
+const post = dynamicPost
 
 const page = (from: number, count: number, pageCount = 3) =>
   ok({ data: Array.from({ length: count }, (_, i) => post(from + i)), pageCount })

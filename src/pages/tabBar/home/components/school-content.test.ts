@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { InvitationCodeData, MediaItem, SchoolChild, SchoolEntry, SchoolPost } from '@/api/types'
+import type { InvitationCodeData, MediaItem, SchoolChild, SchoolEntry } from '@/api/types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
 const invitation = vi.hoisted(() => vi.fn())
@@ -25,7 +25,7 @@ import { shareContent } from '@/composables/postShare'
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
-import { freshPinia, mountScreen, ok, refused } from '@/testing/unit'
+import { freshPinia, mountScreen, ok, refused, schoolPost } from '@/testing/unit'
 import SchoolContent from './school-content.vue'
 
 const code: InvitationCodeData = {
@@ -47,27 +47,7 @@ const child = (babyId: number): SchoolChild => ({
   studentId: `${babyId}`,
   masterName: '',
 })
-const post = (id: number, text: string, media: MediaItem[]): SchoolPost => ({
-  id,
-  avatar: '',
-  name: '',
-  createTime: '',
-  text,
-  srcUrl: media,
-  imgUrl: [],
-  tagList: [],
-  tags: [],
-  isGive: 0,
-  giveSum: 0,
-  replySum: 0,
-  isComment: 0,
-  share: 0,
-  state: 1,
-  reply: [],
-  give: [],
-  newImg: media.map((m) => m.url),
-  newType: media.at(-1)?.type ?? 0,
-})
+const post = (id: number, text: string, media: MediaItem[]) => schoolPost(id, media, { name: '', createTime: '', text })
 const entry = (extra: Partial<SchoolEntry> = {}): SchoolEntry => ({
   schoolName: '星河实验小学',
   schoolId: 501,

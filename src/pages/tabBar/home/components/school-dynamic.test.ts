@@ -17,32 +17,12 @@ vi.mock('@/platform/imagePreview', () => ({ previewImages: preview }))
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
-import { mountScreen } from '@/testing/unit'
+import { mountScreen, schoolPost } from '@/testing/unit'
 import schoolDynamic from './school-dynamic.vue'
 
 const pic = (n: number): MediaItem => ({ url: `/p/${n}.png`, type: 1 })
-const post = (id: number, media: MediaItem[] = [], extra: Partial<SchoolPost> = {}): SchoolPost => ({
-  id,
-  avatar: '',
-  name: '王老师',
-  createTime: '2025-06-18 10:00:00',
-  text: `帖子${id}`,
-  srcUrl: media,
-  imgUrl: [],
-  tagList: [],
-  tags: [],
-  isGive: 0,
-  giveSum: 0,
-  replySum: 0,
-  isComment: 0,
-  share: 0,
-  state: 1,
-  reply: [],
-  give: [],
-  newImg: media.map((m) => m.url),
-  newType: media.length ? media[media.length - 1].type : 0,
-  ...extra,
-})
+const post = (id: number, media: MediaItem[] = [], extra: Partial<SchoolPost> = {}) =>
+  schoolPost(id, media, { name: '王老师', text: `帖子${id}`, ...extra })
 
 function setup(list: SchoolPost[]) {
   const { wrapper } = mountScreen(schoolDynamic, { mount: { props: { list } } })
