@@ -6,6 +6,8 @@ import { useSchoolInfoStore } from '@/store/schoolInfo'
 import { useUserInfoStore } from '@/store/userInfo'
 import { freshPinia, mountScreen } from '@/testing/unit'
 import HomePager from './components/home-pager.vue'
+// Loaded up front: the school view is loaded lazily, and a load still running when the file ends fails the run
+import './components/school-content.vue'
 import Home from './index.vue'
 
 const school = (schoolId: number, schoolName: string): SchoolEntry => ({
