@@ -25,13 +25,13 @@ for (const [what, route, chunk] of [
   ['planting', PLANTING, /^plantSeeds-[\w-]+\.js$/],
   ['the feed', FEED, /^find-[\w-]+\.js$/],
 ] as const) {
-  test(`${what} by its address: its files come from the early hint, each once, and the screen works`, async ({
+  test(`${what} by its address: the page asks for its files at once, each once, and the screen works`, async ({
     page,
     request,
   }) => {
     await signIn(page, request)
     const assets = recordAssets(page)
-    // the app's own code is held back until the screen's chunk has been asked for: only the early hint can
+    // the app's own code is held back until the screen's chunk has been asked for: only the page itself can
     let chunkAsked: () => void = () => {}
     const asked = new Promise<boolean>((resolve) => {
       chunkAsked = () => resolve(true)
@@ -50,17 +50,17 @@ for (const [what, route, chunk] of [
     await expect(page.locator(`.screen[data-route="${route}"] .screen__body > *`).first()).toBeVisible()
     expect(askedFirst, 'the chunk was asked for before the app code came').toBe(true)
     const fetched = names(assets)
-    expect(fetched.filter((n) => n.startsWith('screen-map-'))).toHaveLength(1)
     // nothing downloaded twice (a hint fetched in another mode than the loader's would be)
     expect(fetched.length).toBe(new Set(fetched).size)
   })
 }
 
-test('the home tab at the bare address asks for no screen map', async ({ page }) => {
+test('the home tab at the bare address asks for no screen files beyond its own', async ({ page }) => {
   const assets = recordAssets(page)
   await page.goto('/')
   await expectTop(page, 'pages/tabBar/home/index')
   await expect(page.locator('.growth-consulting')).toBeVisible()
-  expect(names(assets).filter((n) => n.startsWith('screen-map-'))).toEqual([])
-  expect(names(assets).filter((n) => n.startsWith('screen-preload-'))).toHaveLength(1)
+  // the page's own hints: none on the home tab, whose screen comes with the app's code
+  expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0)
+  expect(names(assets).filter((n) => /^(find|plantSeeds)-/.test(n))).toEqual([])
 })

@@ -1,6 +1,6 @@
 import type { Manifest } from 'vite'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { loaderScript, preloadScript, screenFiles } from './routePreload'
+import { afterEach, describe, expect, it } from 'vitest'
+import { preloadScript, screenFiles, withScript } from './routePreload'
 
 // the shape of the build manifest: the entry, two screens sharing a chunk, a screen's own component
 const manifest: Manifest = {
@@ -87,23 +87,33 @@ describe('in the page', () => {
     for (const l of document.head.querySelectorAll('link')) expect(l.getAttribute('crossorigin')).toBe('')
   })
 
-  it.each([
-    ['', false],
-    ['#/', false],
-    ['#/pages/tabBar/home/index', false],
-    ['#/pages/tabBar/find/index', true],
-    ['#/page_home/pages/seed/plantSeeds/index?x=1', true],
-  ])('the loader at %j fetches the map: %s', (hash, fetches) => {
-    window.location.hash = hash
-    // caught on its way in: the test page does not load scripts
-    const added = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
-    new Function(loaderScript('/assets/screen-map-M.js', ['pages/tabBar/home/index']))()
-    const scripts = added.mock.calls.map(([node]) => (node as HTMLScriptElement).getAttribute('src'))
-    expect(scripts).toEqual(fetches ? ['/assets/screen-map-M.js'] : [])
-    added.mockRestore()
-  })
-
   it('refuses a file outside the assets folder instead of writing a wrong address', () => {
     expect(() => preloadScript({ 'pages/x/index': ['elsewhere/x.js'] }, '/', 'assets')).toThrow(/elsewhere/)
+  })
+})
+
+describe('the page', () => {
+  const built = [
+    '<head>',
+    '<title>Lumora</title>',
+    '<script type="module" crossorigin src="/assets/index-A.js"></script>',
+    '<link rel="stylesheet" crossorigin href="/assets/index-A.css">',
+    '</head>',
+  ].join('\n')
+
+  it('carries the script after the style sheets, which the first paint needs first', () => {
+    const page = withScript(built, 'go()\n')
+    expect(page.indexOf('<script>go()</script>')).toBeGreaterThan(page.indexOf('rel="stylesheet"'))
+    expect(page.indexOf('<script>go()</script>')).toBeLessThan(page.indexOf('</head>'))
+    // a page without style sheets: in its head all the same
+    expect(withScript('<head><title>x</title></head><body></body>', 'go()')).toMatch(/<script>go\(\)<\/script><\/head>/)
+  })
+
+  it('cannot be ended early by a name in the map', () => {
+    const script = preloadScript({ 'pages/x</script>/index': ['assets/x.js'] }, '/', 'assets')
+    expect(script).not.toContain('</script>')
+    // still the same name to the script
+    const screens = /,s=(\{.*?\}),b=/.exec(script)?.[1] ?? '{}'
+    expect(Object.keys(JSON.parse(screens) as object)).toEqual(['pages/x</script>/index'])
   })
 })

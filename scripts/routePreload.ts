@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Manifest, Plugin } from 'vite'
@@ -45,38 +44,30 @@ export function preloadScript(screens: Record<string, string[]>, base: string, d
   const byScreen = Object.fromEntries(
     Object.entries(screens).map(([path, list]) => [path, list.map((f) => files.indexOf(short(f)))]),
   )
-  return `(function(){var f=${JSON.stringify(files)},s=${JSON.stringify(byScreen)},b=${JSON.stringify(base + prefix)};var m=/^#\\/?([^?#]*)/.exec(location.hash),l=m&&s[m[1]];if(!l)return;for(var i=0;i<l.length;i++){var e=document.createElement("link"),u=f[l[i]];if(/\\.css$/.test(u)){e.rel="preload";e.as="style"}else e.rel="modulepreload";e.crossOrigin="";e.href=b+u;document.head.appendChild(e)}})();\n`
+  // it stands in the page: no "</script>" can end it early
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+  return `(function(){var f=${json(files)},s=${json(byScreen)},b=${json(base + prefix)};var m=/^#\\/?([^?#]*)/.exec(location.hash),l=m&&s[m[1]];if(!l)return;for(var i=0;i<l.length;i++){var e=document.createElement("link"),u=f[l[i]];if(/\\.css$/.test(u)){e.rel="preload";e.as="style"}else e.rel="modulepreload";e.crossOrigin="";e.href=b+u;document.head.appendChild(e)}})();\n`
 }
 
 /**
- * The first script: tiny, so a start at the entry screen (no address, or its own) fetches nothing more;
- * any other address fetches the screens' map, which asks for that screen's files.
+ * Puts the script in the page's head after its style sheets: it runs once they have come, so the first
+ * paint does not share the line with the screen's files, and still long before the app's code has come.
  */
-export function loaderScript(mapUrl: string, entryScreens: string[]): string {
-  return `(function(){var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&m[1];if(!p||${JSON.stringify(entryScreens)}.indexOf(p)>=0)return;var e=document.createElement("script");e.src=${JSON.stringify(mapUrl)};document.head.appendChild(e)})();\n`
-}
-
-const hashed = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 8)
-
-/** Where a module of a screen lives, as the screen is addressed: `src/pages/x/index.vue` → `pages/x/index`. */
-function screenPath(id: string, root: string): string | undefined {
-  const source = id.startsWith(root)
-    ? id
-        .slice(root.length + 1)
-        .split('\\')
-        .join('/')
-    : id
-  return SCREEN_SOURCE.test(source) && !source.includes('/components/') ? source.slice(4, -4) : undefined
+export function withScript(html: string, script: string): string {
+  const sheets = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
+  const last = sheets.at(-1)
+  const at = last ? last.index + last[0].length : html.indexOf('</head>')
+  if (at < 0) throw new Error('the page has no head')
+  return `${html.slice(0, at)}\n    <script>${script.trim()}</script>${html.slice(at)}`
 }
 
 // Opening a screen by its address would otherwise wait for the app's code to run before its own chunk is
-// even asked for: a small script, fetched beside the app's code, asks for it at once.
+// even asked for. The address is in the hash, which the server never sees, so the page itself carries the
+// map: a script in the head asks for the screen's files as the page is read, beside the app's code.
 export default function routePreload(): Plugin {
   let outDir = 'dist'
   let base = '/'
   let dir = 'assets'
-  let root = process.cwd()
-  let entryScreens: string[] = []
   return {
     name: 'lumora-route-preload',
     apply: 'build',
@@ -84,32 +75,16 @@ export default function routePreload(): Plugin {
       outDir = config.build.outDir
       base = config.base
       dir = config.build.assetsDir
-      root = config.root
-    },
-    generateBundle(_options, bundle) {
-      // screens that come with the app's own code need nothing more
-      entryScreens = Object.values(bundle)
-        .flatMap((chunk) => (chunk.type === 'chunk' && chunk.isEntry ? chunk.moduleIds : []))
-        .map((id) => screenPath(id, root))
-        .filter((path): path is string => !!path)
-        .sort()
     },
     // before the precompression, which then compresses what this writes
     closeBundle: {
       order: 'pre',
       handler() {
         const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-        const map = preloadScript(screenFiles(manifest), base, dir)
-        const mapName = `${dir}/screen-map-${hashed(map)}.js`
-        writeFileSync(join(outDir, mapName), map)
-        const loader = loaderScript(`${base}${mapName}`, entryScreens)
-        const loaderName = `${dir}/screen-preload-${hashed(loader)}.js`
-        writeFileSync(join(outDir, loaderName), loader)
         const htmlFile = join(outDir, 'index.html')
-        const html = readFileSync(htmlFile, 'utf8')
         writeFileSync(
           htmlFile,
-          html.replace('</head>', `  <script async src="${base}${loaderName}"></script>\n  </head>`),
+          withScript(readFileSync(htmlFile, 'utf8'), preloadScript(screenFiles(manifest), base, dir)),
         )
       },
     },

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -58,6 +59,15 @@ describe('static files', () => {
     // a page may never run script of its own inline
     expect(policy['script-src']).not.toContain("'unsafe-inline'")
     expect(index.headers['permissions-policy']).toContain('camera=(self)')
+  })
+
+  it("allows the page's own inline script by its hash, and no other", async () => {
+    const own = 'document.title="x"'
+    const distDir = folderWith({ 'index.html': `<!doctype html><script>${own}</script><script src="/a.js"></script>` })
+    standIn = await buildApp({ distDir, print: () => {} })
+    const index = await standIn.app.inject({ url: '/' })
+    const scripts = /script-src ([^;]*)/.exec(String(index.headers['content-security-policy']))?.[1].split(' ')
+    expect(scripts).toEqual(["'self'", `'sha256-${createHash('sha256').update(own).digest('base64')}'`])
   })
 
   it('keeps the document headers to documents: scripts, pictures and answers carry only what applies to them', async () => {

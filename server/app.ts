@@ -1,6 +1,6 @@
 // One Fastify process for every stand-in service: /v1 backend, /platform, /upload, /media pictures,
 // the control API, Socket.IO (/cn50) and the built app at /.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { constants as zlib } from 'node:zlib'
@@ -15,7 +15,7 @@ import { createRealtime } from './realtime'
 import { registerRoutes, type Family, type Service, type Settings } from './routing'
 import { createState, type State } from './state'
 import { uploadService } from './upload'
-import { securityHeaders } from './securityHeaders'
+import { inlineScriptSources, securityHeaders } from './securityHeaders'
 import advertising from './routes/advertising'
 import auth from './routes/auth'
 import baby from './routes/baby'
@@ -160,7 +160,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.log ?? false })
   const { io, realtime } = createRealtime(app.server)
 
-  await securityHeaders(app)
+  const distDir = opts.distDir ?? join(here, '..', 'dist')
+  const page = join(distDir, 'index.html')
+  const built = existsSync(page)
+  await securityHeaders(app, built ? inlineScriptSources(readFileSync(page, 'utf8')) : [])
   // API answers are compressed as they go (quickly); the built files come precompressed from the build
   await app.register(fastifyCompress, {
     global: true,
@@ -185,8 +188,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
     setHeaders: (reply) => void reply.header('Cache-Control', 'public, max-age=86400'),
   })
 
-  const distDir = opts.distDir ?? join(here, '..', 'dist')
-  if (existsSync(join(distDir, 'index.html'))) {
+  if (built) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',

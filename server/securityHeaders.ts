@@ -3,6 +3,7 @@
 // pictures and media from here or made on the phone (canvas posters export to data: and blob:, picked
 // videos play from blob:), the realtime socket back to this host, and the blank frame of the video player.
 import helmet from '@fastify/helmet'
+import { createHash } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 
@@ -12,13 +13,23 @@ function socketSources(req: IncomingMessage): string {
   return host && /^[\w.:[\]-]+$/.test(host) ? `ws://${host} wss://${host}` : ''
 }
 
-export async function securityHeaders(app: FastifyInstance): Promise<void> {
+/**
+ * The policy's sources for the scripts written into the page itself (the built page carries one):
+ * each allowed by its hash, so no other inline script runs.
+ */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  )
+}
+
+export async function securityHeaders(app: FastifyInstance, pageScripts: string[] = []): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...pageScripts],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],

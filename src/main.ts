@@ -4,6 +4,8 @@ import { startNavigation } from './runtime/navigation'
 import { createAppPinia } from './store'
 import { connectSessionToClient } from './store/userInfo'
 import { sharedComponents } from './components'
+import { nextTask } from './runtime/nextTask'
+import { drawLoadingWhen } from './platform/feedback'
 import './styles.css'
 
 const app = createApp(App)
@@ -14,5 +16,12 @@ app.config.errorHandler = (err, _vm, info) => {
 app.use(createAppPinia())
 connectSessionToClient()
 app.use(sharedComponents)
-startNavigation()
-app.mount('#app')
+// A loading indicator is drawn in the task after the one that asked: a screen's first request, asked for
+// while the screen is built, then goes out at the end of that task instead of after the indicator is built
+// (the first one builds the whole toast). A screen's mask comes at once, so no tap slips through meanwhile.
+drawLoadingWhen((draw) => void nextTask().then(draw))
+// the app's code is read in one task and the app is built in the next, so neither holds the phone long
+void nextTask().then(() => {
+  startNavigation()
+  app.mount('#app')
+})

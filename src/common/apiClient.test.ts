@@ -191,6 +191,22 @@ describe('transport failures', () => {
     expect(reLaunch).not.toHaveBeenCalled()
   })
 
+  it('a POST goes out in the turn it is asked for, and its time-out aborts it', async () => {
+    vi.useFakeTimers()
+    reply = () => 'never'
+    const fetched = vi.fn(stubFetch)
+    http.fetch = fetched
+    const call = apiClient.post('/x', { a: 1 })
+    call.catch(() => undefined)
+    // not a turn later: a request asked for while a screen is built does not wait for the build
+    expect(fetched).toHaveBeenCalledTimes(1)
+    const signal = fetched.mock.calls[0][1]?.signal
+    await vi.advanceTimersByTimeAsync(networkTimeoutMs)
+    await expect(call).rejects.toBeInstanceOf(Error)
+    expect(signal?.aborted).toBe(true)
+    expect(fetched).toHaveBeenCalledTimes(1)
+  })
+
   it(`gives up after ${networkTimeoutMs} ms without an answer, not before`, async () => {
     vi.useFakeTimers()
     reply = () => 'never'

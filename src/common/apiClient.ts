@@ -110,6 +110,26 @@ function plainFetch(bodyText: string | undefined) {
   }
 }
 
+function sendNow(url: string, headers: Record<string, string>, body: string, signal: AbortSignal): Promise<Response> {
+  const started = (http.fetch ?? fetch)(url, { method: 'POST', headers: new Headers(headers), body, signal })
+  // its failure is ky's to hand on; until ky takes it, it must not count as unhandled
+  started.catch(() => {})
+  return started
+}
+
+/** The request already on its way, for ky: ky's own abort (its time-out) aborts it. */
+function following(
+  started: Promise<Response>,
+  early: AbortController,
+  init: RequestInit | undefined,
+  input: RequestInfo | URL,
+): Promise<Response> {
+  const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
+  if (signal?.aborted) early.abort(signal.reason)
+  else signal?.addEventListener('abort', () => early.abort(signal.reason), { once: true })
+  return started
+}
+
 function parsed(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
@@ -143,9 +163,11 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
   if (token) headers.Authorization = token
   let status: number
   let text: string
+  const early = new AbortController()
+  let started: Promise<Response> | undefined
   try {
     const bodyText = method === 'post' ? JSON.stringify(body) : undefined
-    const response = await ky(url, {
+    const reply = ky(url, {
       method,
       headers,
       ...(bodyText !== undefined ? { body: bodyText } : { searchParams: queryOf(body) }),
@@ -153,11 +175,17 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
       retry: 0,
       // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
       throwHttpErrors: false,
-      fetch: plainFetch(bodyText),
+      fetch: (input, init) => (started ? following(started, early, init, input) : plainFetch(bodyText)(input, init)),
     })
+    // ky asks for its fetch a turn later, so a request asked for while a screen is being built would wait
+    // for the whole build: a POST (its address and body are final) goes out now, ky still timing and
+    // reading it. ky has checked the address by now.
+    if (bodyText !== undefined) started = sendNow(url, headers, bodyText, early.signal)
+    const response = await reply
     status = response.status
     text = await response.text()
   } catch (error) {
+    early.abort()
     return transportFailure(error instanceof Error ? error : new Error(String(error)))
   }
   const data = parsed(text)

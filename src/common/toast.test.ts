@@ -11,7 +11,7 @@ vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import { toast as showText } from '@/platform/feedback'
+import { drawLoadingWhen, toast as showText } from '@/platform/feedback'
 import { hideLoading, showLoadingTip, toast, toastLoading } from './toast'
 import type { ScreenEntry } from '@/runtime/navigation'
 import { isMasked, resetScreenLoading, screenLeft, setLoadingTop } from '@/runtime/screenLoading'
@@ -60,6 +60,29 @@ describe('toast and loading', () => {
     hideLoading()
     expect(closeToast).not.toHaveBeenCalled()
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ message: 'unknown error', duration: 2000 })
+  })
+
+  it('drawn when the app says, not if closed or replaced before', () => {
+    const turns: (() => void)[] = []
+    drawLoadingWhen((draw) => turns.push(draw))
+    try {
+      toastLoading('加载中...')
+      const closed = toastLoading('关闭了')
+      hideLoading(closed)
+      toastLoading('被文字替换')
+      showText('unknown error')
+      const older = toastLoading('提交中...')
+      toastLoading('保存中...')
+      hideLoading(older)
+      expect(showLoadingToast).not.toHaveBeenCalled()
+      for (const draw of turns) draw()
+      // only the newest one, still open, is drawn
+      expect(vi.mocked(showLoadingToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual([
+        '保存中...',
+      ])
+    } finally {
+      drawLoadingWhen((draw) => draw())
+    }
   })
 
   it('a superseded request closing its indicator leaves the newer one open; the newer one closes it', () => {

@@ -23,8 +23,20 @@ export function toast(title: string, duration = 1500): void {
  */
 export function showLoading(title: string, duration = 0, mask = true): number {
   loadingOpen = true
-  showLoadingToast({ message: title, duration, forbidClick: mask, loadingType: 'spinner' })
-  return ++loadingTicket
+  const ticket = ++loadingTicket
+  drawTime(() => {
+    // not if it was closed, or a text or a newer indicator took its place, before its turn came
+    if (loadingOpen && ticket === loadingTicket)
+      showLoadingToast({ message: title, duration, forbidClick: mask, loadingType: 'spinner' })
+  })
+  return ticket
+}
+
+let drawTime = (draw: () => void) => draw()
+
+/** When a loading indicator is drawn once asked for: at once unless the app has a better moment. */
+export function drawLoadingWhen(when: (draw: () => void) => void): void {
+  drawTime = when
 }
 
 /** Closes the loading indicator (with a ticket: only while it is that one); a text that has taken its place stays. */

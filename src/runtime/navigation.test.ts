@@ -44,6 +44,7 @@ vi.mock('./routes', () => {
     mk('t/b/index', 'B'),
     mk('t/blocker/index', '', { overlay: true, custom: true }),
     { path: 't/missing/index', title: '还没有' },
+    mk('t/offline/index', '断网', { load: () => Promise.reject(new Error('offline')) }),
   ]
   return {
     routes,
@@ -239,6 +240,35 @@ describe('query strings', () => {
 
   it('decodes once and tolerates a stray percent sign', () => {
     expect(parseUrl('/x?a=%2541&b=50%&c').query).toEqual({ a: '%41', b: '50%', c: '' })
+  })
+})
+
+describe('the first screen', () => {
+  beforeEach(() => {
+    nav.resetNavigation()
+    history.replaceState(null, '', '/')
+  })
+  const builtYet = () => {
+    let built = false
+    void nav.firstScreenBuilt().then(() => (built = true))
+    return () => built
+  }
+
+  it.each([
+    ['the entry tab', ''],
+    ['a screen by its address', '#/t/a/index'],
+    ['a screen whose code cannot be loaded', '#/t/offline/index'],
+  ])('is said to be built once %s on top has been built or failed', async (_, hash) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.startNavigation(hash)
+    const built = builtYet()
+    await flushPromises()
+    expect(built()).toBe(false)
+    const w = mount(ScreenStack)
+    await settle()
+    expect(built()).toBe(true)
+    w.unmount()
+    vi.restoreAllMocks()
   })
 })
 

@@ -104,10 +104,24 @@ function settle(): void {
   syncHistory()
 }
 
+let firstBuilt: () => void = () => {}
+let firstBuild: Promise<void>
+const awaitFirstBuild = () => void (firstBuild = new Promise<void>((resolve) => (firstBuilt = resolve)))
+awaitFirstBuild()
+
+/** Resolves once the first screen on top has been built, or could not be loaded. */
+export const firstScreenBuilt = (): Promise<void> => firstBuild
+
+/** A screen whose code could not be loaded: the start goes on without it. */
+export function screenFailed(entry: ScreenEntry): void {
+  if (entry === topEntry()) firstBuilt()
+}
+
 /** A screen finished mounting; it is shown if it is on top. */
 export function screenMounted(entry: ScreenEntry): void {
   entry.mounted = true
   if (entry !== topEntry()) return
+  firstBuilt()
   // the screen has just appeared: a tap meant for the one before it must not land on it
   guardTaps()
   settle()
@@ -315,4 +329,5 @@ export function resetNavigation(): void {
   clearTimeout(tapGuardTimer)
   tapGuard.value = false
   guardedTop = undefined
+  awaitFirstBuild()
 }
