@@ -7,6 +7,7 @@ import rpxPlugin from './scripts/rpx.ts'
 import routePreload from './scripts/routePreload.ts'
 import precompress from './scripts/precompress.ts'
 import iconFont from './scripts/iconFont.ts'
+import inlinePictures from './scripts/inlinePictures.ts'
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
@@ -15,6 +16,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFont(),
+    inlinePictures(['/favicon.png', '/static/logo.png']),
     routePreload(),
     precompress(),
   ],

@@ -95,18 +95,17 @@ describe('in the page', () => {
 describe('the page', () => {
   const built = [
     '<head>',
-    '<title>Lumora</title>',
     '<script type="module" crossorigin src="/assets/index-A.js"></script>',
     '<link rel="stylesheet" crossorigin href="/assets/index-A.css">',
     '</head>',
+    '<body><div id="app"></div></body>',
   ].join('\n')
 
-  it('carries the script after the style sheets, which the first paint needs first', () => {
+  it("carries the script at the end of its body, after the app's own code and style sheet", () => {
     const page = withScript(built, 'go()\n')
-    expect(page.indexOf('<script>go()</script>')).toBeGreaterThan(page.indexOf('rel="stylesheet"'))
-    expect(page.indexOf('<script>go()</script>')).toBeLessThan(page.indexOf('</head>'))
-    // a page without style sheets: in its head all the same
-    expect(withScript('<head><title>x</title></head><body></body>', 'go()')).toMatch(/<script>go\(\)<\/script><\/head>/)
+    expect(page.indexOf('<script>go()</script>')).toBeGreaterThan(page.indexOf('<div id="app">'))
+    expect(page.indexOf('<script>go()</script>')).toBeLessThan(page.indexOf('</body>'))
+    expect(() => withScript('<head></head>', 'go()')).toThrow(/body/)
   })
 
   it('cannot be ended early by a name in the map', () => {

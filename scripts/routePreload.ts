@@ -50,15 +50,13 @@ export function preloadScript(screens: Record<string, string[]>, base: string, d
 }
 
 /**
- * Puts the script in the page's head after its style sheets: it runs once they have come, so the first
- * paint does not share the line with the screen's files, and still long before the app's code has come.
+ * Puts the script at the end of the page's body: the app's code and style sheet are asked for first,
+ * and the script runs once the style sheet has come, long before the app's code has.
  */
 export function withScript(html: string, script: string): string {
-  const sheets = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
-  const last = sheets.at(-1)
-  const at = last ? last.index + last[0].length : html.indexOf('</head>')
-  if (at < 0) throw new Error('the page has no head')
-  return `${html.slice(0, at)}\n    <script>${script.trim()}</script>${html.slice(at)}`
+  const at = html.lastIndexOf('</body>')
+  if (at < 0) throw new Error('the page has no body')
+  return `${html.slice(0, at)}  <script>${script.trim()}</script>\n  ${html.slice(at)}`
 }
 
 // Opening a screen by its address would otherwise wait for the app's code to run before its own chunk is
