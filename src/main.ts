@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startNavigation } from './runtime/navigation'
-import { createAppPinia } from './store'
+import { createAppPinia, setUpStores } from './store'
 import { connectSessionToClient } from './store/userInfo'
 import { sharedComponents } from './components'
 import { nextTask } from './runtime/nextTask'
@@ -24,4 +24,6 @@ drawLoadingWhen((draw) => void nextTask().then(draw))
 void nextTask().then(() => {
   startNavigation()
   app.mount('#app')
+  // and the stores in a third, while the first screen's code is still on its way
+  void nextTask().then(setUpStores)
 })
