@@ -16,9 +16,9 @@ app.config.errorHandler = (err, _vm, info) => {
 app.use(createAppPinia())
 connectSessionToClient()
 app.use(sharedComponents)
-// A loading indicator is drawn in the task after the one that asked: a screen's first request, asked for
-// while the screen is built, then goes out at the end of that task instead of after the indicator is built
-// (the first one builds the whole toast). A screen's mask comes at once, so no tap slips through meanwhile.
+// A loading indicator is drawn in the task after the one that asked: the first one builds the whole toast,
+// which would otherwise lengthen the build of the screen that asked for it. A screen's mask comes at once,
+// so no tap slips through meanwhile.
 drawLoadingWhen((draw) => void nextTask().then(draw))
 // the app's code is read in one task and the app is built in the next, so neither holds the phone long
 void nextTask().then(() => {
