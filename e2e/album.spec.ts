@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
-  HOME,
   countRequests,
   dialog,
   expectTop,
   fault,
   loadingToast,
+  openFromHome,
   resetStandIn,
   screenOf,
   signIn,
@@ -34,10 +34,7 @@ const rowNamed = (page: Page, name: string) =>
 const shownIds = async (page: Page) => (await tiles(page).evaluateAll((els) => els.map((e) => e.dataset.photo))).join()
 
 async function openAlbum(page: Page) {
-  await page.goto('/')
-  await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="GrowthAlbum"]').click()
-  await expectTop(page, ALBUM)
+  await openFromHome(page, 'GrowthAlbum', ALBUM)
   await expect(tiles(page).first()).toBeVisible()
   await expect(loadingToast(page)).toBeHidden()
 }
@@ -213,10 +210,7 @@ test('paging replaces the page shown and clears the selection', async ({ page, r
 test('failures: the photo list offers a retry, a refused move keeps the selection', async ({ page, request }) => {
   await signIn(page, request)
   await fault(request, { path: '/v1/growthalbum/queryFamilyPhotolistNew', code: 500, msg: '服务异常', times: 1 })
-  await page.goto('/')
-  await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="GrowthAlbum"]').click()
-  await expectTop(page, ALBUM)
+  await openFromHome(page, 'GrowthAlbum', ALBUM)
   const failed = albumScreen(page).locator('[data-load-failed]')
   await expect(failed).toContainText('加载失败')
   await expect(albumScreen(page).locator('.null-data')).toHaveCount(0)

@@ -1,25 +1,26 @@
 // Bad networks, double taps, bad stored data: nothing lost, nothing doubled, nothing stuck.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
-  HOME,
   countRequests,
   dialog,
   expectTop,
   fault,
+  fullGrid,
+  HOME,
   loadingToast,
+  openFromMenu,
+  openPlanting,
   openScreen,
+  PLANT,
   platform,
   resetStandIn,
   screenOf,
+  scrollToCard,
   signIn,
   sockets,
   stored,
   toast,
   topScreen,
-  PLANT,
-  fullGrid,
-  openPlanting,
-  scrollToCard,
 } from './support'
 
 const USER_TAB = 'pages/tabBar/user/index'
@@ -316,8 +317,7 @@ test.describe('a slow server', () => {
     await page.goto('/')
     await expectTop(page, HOME)
     await fault(request, { path: '/parentHomePage/appParentQueryHomeEventList', delayMs: 65_000, times: 1 })
-    await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
-    await expectTop(page, PLANT)
+    await openFromMenu(page, 'SpeciesSeeds', PLANT)
     await expect(loadingToast(page)).toContainText('加载中...')
     await expect(mask(page)).toBeVisible()
     // the mask still holds the screen itself, from the bar down

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
-  HOME,
   countRequests,
   dialog,
   expectTop,
   fault,
+  HOME,
   loadingToast,
+  openFromMenu,
   openScreen,
   resetStandIn,
   settled,
@@ -28,11 +29,6 @@ const TODAY = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
 
 const records = (page: Page) => topScreen(page).locator('.seed-record')
 const sheet = (page: Page) => page.locator('[data-sheet]')
-
-async function openFromHome(page: Page, key: 'SpeciesSeeds' | 'SeedStatistics', route: string) {
-  await topScreen(page).locator(`.family-menu [data-key="${key}"]`).click()
-  await expectTop(page, route)
-}
 
 /** What the statistics screen shows of the picked child: the totals and today's trend point. */
 async function readStatistics(page: Page) {
@@ -64,12 +60,12 @@ test('a planting shows at the top of this month’s ledger and raises the statis
   await page.goto('/')
   await expectTop(page, HOME)
 
-  await openFromHome(page, 'SeedStatistics', STATISTICS)
+  await openFromMenu(page, 'SeedStatistics', STATISTICS)
   const before = await readStatistics(page)
   await page.goBack()
   await expectTop(page, HOME)
 
-  await openFromHome(page, 'SpeciesSeeds', PLANT)
+  await openFromMenu(page, 'SpeciesSeeds', PLANT)
   const tile = topScreen(page)
     .locator('[data-grid="all"] .seed-tile')
     .filter({ has: page.locator('.seed-tile__name', { hasText: /^整理书包$/ }) })
@@ -91,7 +87,7 @@ test('a planting shows at the top of this month’s ledger and raises the statis
   await expectTop(page, PLANT)
   await page.goBack()
   await expectTop(page, HOME)
-  await openFromHome(page, 'SeedStatistics', STATISTICS)
+  await openFromMenu(page, 'SeedStatistics', STATISTICS)
   expect(await readStatistics(page)).toEqual({
     canUse: before.canUse + amount,
     sevenDays: before.sevenDays + amount,

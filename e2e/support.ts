@@ -136,12 +136,22 @@ export const PLANT = 'page_home/pages/seed/plantSeeds/index'
 /** The planting screen's grid of every event. */
 export const fullGrid = (page: Page) => topScreen(page).locator('[data-grid="all"]')
 
-/** Opens planting from the home tab's menu and waits for its grid. */
-export async function openPlanting(page: Page) {
+/** Taps an item of the home tab's family menu (the home tab on top) and waits for its screen on top. */
+export async function openFromMenu(page: Page, key: string, route: string) {
+  await topScreen(page).locator(`.family-menu [data-key="${key}"]`).click()
+  await expectTop(page, route)
+}
+
+/** Starts at the home tab and opens a screen from its family menu, as a parent does. */
+export async function openFromHome(page: Page, key: string, route: string) {
   await page.goto('/')
   await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
-  await expectTop(page, PLANT)
+  await openFromMenu(page, key, route)
+}
+
+/** Opens planting from the home tab's menu and waits for its grid. */
+export async function openPlanting(page: Page) {
+  await openFromHome(page, 'SpeciesSeeds', PLANT)
   await expect(fullGrid(page).locator('.seed-tile').first()).toBeVisible()
   await expect(loadingToast(page)).toBeHidden()
 }

@@ -1,9 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
-  HOME,
   expectTop,
   fault,
+  HOME,
   loadingToast,
+  openFromHome,
+  openFromMenu,
   openScreen,
   resetStandIn,
   screenOf,
@@ -27,10 +29,7 @@ const headRank = (page: Page) => tree(page).locator('[data-rank-head] .rank-row_
 
 /** From the home tab's family menu, as a parent opens it. */
 async function openWishTree(page: Page) {
-  await page.goto('/')
-  await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="WishTree"]').click()
-  await expectTop(page, WISH_TREE)
+  await openFromHome(page, 'WishTree', WISH_TREE)
   await expect(tree(page).locator('[data-bubble]').first()).toBeVisible()
   await expect(loadingToast(page)).toBeHidden()
 }
@@ -105,8 +104,7 @@ test('a wish of one gold seed: made, reached by a planting, harvested, then fulf
   // a gold planting for the same child
   await page.goBack()
   await expectTop(page, HOME)
-  await topScreen(page).locator('.family-menu [data-key="SpeciesSeeds"]').click()
-  await expectTop(page, PLANT)
+  await openFromMenu(page, 'SpeciesSeeds', PLANT)
   const tile = topScreen(page)
     .locator('[data-grid="all"] .seed-tile')
     .filter({ has: page.locator('.seed-tile__name', { hasText: /^整理书包$/ }) })

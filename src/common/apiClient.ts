@@ -97,19 +97,9 @@ function queryOf(params: object): URLSearchParams {
 }
 
 /**
- * ky hands fetch a copy of its Request, whose body the browser then sends as a stream: sent as the
- * plain text it was made from, it goes out as one body (and the browser's tools can read it), at once
- * rather than after the copy has been read back.
+ * A POST sent at once, its body the plain text it was made from (ky's copy of the request would send it
+ * as a stream, after ky's own turn).
  */
-function plainFetch(bodyText: string | undefined) {
-  return (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const send = http.fetch ?? fetch
-    if (!(input instanceof Request)) return send(input, init)
-    const body = input.method === 'GET' || input.method === 'HEAD' ? undefined : bodyText
-    return send(input.url, { method: input.method, headers: input.headers, body, signal: init?.signal ?? input.signal })
-  }
-}
-
 function sendNow(url: string, headers: Record<string, string>, body: string, signal: AbortSignal): Promise<Response> {
   const started = (http.fetch ?? fetch)(url, { method: 'POST', headers: new Headers(headers), body, signal })
   // its failure is ky's to hand on; until ky takes it, it must not count as unhandled
@@ -175,7 +165,8 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
       retry: 0,
       // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
       throwHttpErrors: false,
-      fetch: (input, init) => (started ? following(started, early, init, input) : plainFetch(bodyText)(input, init)),
+      // a GET is ky's own request, through the page's fetch (or a test's)
+      fetch: (input, init) => (started ? following(started, early, init, input) : (http.fetch ?? fetch)(input, init)),
     })
     // ky asks for its fetch a turn later, so a request asked for while a screen is being built would wait
     // for the whole build: a POST (its address and body are final) goes out now, ky still timing and

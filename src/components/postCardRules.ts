@@ -131,3 +131,24 @@ export function schoolPostRules(pictures: () => SchoolPictures): PostCardRules<S
     },
   }
 }
+
+/** What a list of cards tells its screen: the events of a card, passed on. */
+export interface PostListEmit<P> {
+  (e: 'open', post: P): void
+  (e: 'tile', post: P, index: number): void
+  (e: 'like', post: P): void
+  (e: 'share', post: P): void
+}
+
+/**
+ * The handlers a list gives its cards: the same ones for every card and every render, so an appended page
+ * leaves the cards shown untouched.
+ */
+export function cardRelay<P>(emit: PostListEmit<P>) {
+  return {
+    onOpen: (p: P) => emit('open', p),
+    onTile: (p: P, i: number) => emit('tile', p, i),
+    onLike: (p: P) => emit('like', p),
+    onShare: (p: P) => emit('share', p),
+  }
+}
