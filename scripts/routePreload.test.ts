@@ -101,11 +101,13 @@ describe('the page', () => {
     '<body><div id="app"></div></body>',
   ].join('\n')
 
-  it("carries the script at the end of its body, after the app's own code and style sheet", () => {
+  it("carries the script in its head, after the app's own code and before the style sheet it would wait for", () => {
     const page = withScript(built, 'go()\n')
-    expect(page.indexOf('<script>go()</script>')).toBeGreaterThan(page.indexOf('<div id="app">'))
-    expect(page.indexOf('<script>go()</script>')).toBeLessThan(page.indexOf('</body>'))
-    expect(() => withScript('<head></head>', 'go()')).toThrow(/body/)
+    const at = page.indexOf('<script>go()</script>')
+    expect(at).toBeGreaterThan(page.indexOf('<script type="module"'))
+    expect(at).toBeLessThan(page.indexOf('<link rel="stylesheet"'))
+    expect(page.match(/<script>go\(\)<\/script>/g)).toHaveLength(1)
+    expect(() => withScript('<head></head><body></body>', 'go()')).toThrow(/app's code/)
   })
 
   it('cannot be ended early by a name in the map', () => {

@@ -50,18 +50,20 @@ export function preloadScript(screens: Record<string, string[]>, base: string, d
 }
 
 /**
- * Puts the script at the end of the page's body: the app's code and style sheet are asked for first,
- * and the script runs once the style sheet has come, long before the app's code has.
+ * Puts the script in the page's head, right after the app's own code and before its style sheet: the app's
+ * code, the largest file, is asked for first, and the script runs as the page is read (after a style
+ * sheet it would wait for that sheet to arrive).
  */
 export function withScript(html: string, script: string): string {
-  const at = html.lastIndexOf('</body>')
-  if (at < 0) throw new Error('the page has no body')
-  return `${html.slice(0, at)}  <script>${script.trim()}</script>\n  ${html.slice(at)}`
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+  if (!entry) throw new Error("the page does not load the app's code")
+  const at = entry.index + entry[0].length
+  return `${html.slice(0, at)}\n    <script>${script.trim()}</script>${html.slice(at)}`
 }
 
 // Opening a screen by its address would otherwise wait for the app's code to run before its own chunk is
 // even asked for. The address is in the hash, which the server never sees, so the page itself carries the
-// map: a script in the head asks for the screen's files as the page is read, beside the app's code.
+// map: a script in the head asks for the screen's files as the page is read, right after the app's code.
 export default function routePreload(): Plugin {
   let outDir = 'dist'
   let base = '/'

@@ -134,6 +134,16 @@ describe('replies', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('hands the answer on in a task after the one that read it', async () => {
+    let settled = false
+    const call = apiClient.get('/x', {}).then(() => (settled = true))
+    // however many turns of promises pass, the answer waits for a task of its own
+    for (let i = 0; i < 200; i++) await Promise.resolve()
+    expect(settled).toBe(false)
+    await call
+    expect(settled).toBe(true)
+  })
+
   it.each([401, '401'])('code %j: "请重新登录", logOut, no envelope', async (code) => {
     const user = useUserInfoStore()
     user.token = 'tok'

@@ -2,6 +2,7 @@ import ky from 'ky'
 import { apiBaseUrl, platformBaseUrl, networkTimeoutMs } from '@/config'
 import { toast as showText } from '@/platform/feedback'
 import type { ResponseEnvelope } from '@/api/types'
+import { nextTask } from '@/runtime/nextTask'
 import { markShown } from './shownFailure'
 import { toast } from './toast'
 
@@ -175,6 +176,10 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
     const response = await reply
     status = response.status
     text = await response.text()
+    // The answer is handed on in a task of its own. What a screen then draws from it (its pictures) is
+    // asked for by the app's code: in a fetch's own continuation the browser keeps no script stack, and its
+    // performance trace tied those pictures to the page itself, as if the page had named them.
+    await nextTask()
   } catch (error) {
     early.abort()
     return transportFailure(error instanceof Error ? error : new Error(String(error)))
