@@ -1,0 +1,54 @@
+// A post's pictures are fetched once they come within a screen of view. The browser's own lazy loading
+// reaches far further on a slow line (thousands of pixels), so pictures well down a feed would share the
+// line with what is on screen; and a picture asked for from here is traced to the app's code that drew it.
+import type { Directive } from 'vue'
+
+/** how far beyond the screen, and beyond the edge of the scroll area a picture sits in, it starts to load */
+const AHEAD = '100% 0px'
+
+const wanted = new WeakMap<HTMLImageElement, string>()
+const shown = new WeakSet<HTMLImageElement>()
+let observer: IntersectionObserver | null | undefined
+
+function show(img: HTMLImageElement) {
+  observer?.unobserve(img)
+  shown.add(img)
+  const src = wanted.get(img)
+  if (src) img.src = src
+  else img.removeAttribute('src')
+}
+
+function watcher(): IntersectionObserver | null {
+  if (observer === undefined)
+    observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(
+            (entries) => {
+              for (const entry of entries) if (entry.isIntersecting) show(entry.target as HTMLImageElement)
+            },
+            // the scroll margin lets a picture in a scroll area load before it scrolls into view (where known)
+            { rootMargin: AHEAD, scrollMargin: AHEAD } as IntersectionObserverInit,
+          )
+  return observer
+}
+
+/** `v-lazy-src="address"` on an `<img>`: its `src`, set once the picture is near the screen */
+export const vLazySrc: Directive<HTMLImageElement, string | undefined> = {
+  mounted(img, { value }) {
+    wanted.set(img, value ?? '')
+    const seen = watcher()
+    // without an observer the picture loads at once
+    if (seen) seen.observe(img)
+    else show(img)
+  },
+  updated(img, { value, oldValue }) {
+    if (value === oldValue) return
+    wanted.set(img, value ?? '')
+    if (shown.has(img)) show(img)
+  },
+  unmounted(img) {
+    observer?.unobserve(img)
+    wanted.delete(img)
+  },
+}
