@@ -1,6 +1,7 @@
 // A post's pictures are fetched once they come within a screen of view. The browser's own lazy loading
-// reaches far further on a slow line (thousands of pixels), so pictures well down a feed would share the
-// line with what is on screen; and a picture asked for from here is traced to the app's code that drew it.
+// reaches 1250 to 2500 px ahead, the further the slower the line, so pictures well down a feed would share
+// a slow line with what is on screen; and a picture asked for from here is traced to the app's code that
+// drew it, not to the page.
 import type { Directive } from 'vue'
 
 /** how far beyond the screen, and beyond the edge of the scroll area a picture sits in, it starts to load */
