@@ -209,6 +209,8 @@ test('a picture opens the preview at the tapped picture; a video tile opens the 
   await openScreen(page, FIND)
   await loadedPosts(page, 10)
   const multi = await scrollToCard(page, cards(page).filter({ has: page.locator('[data-tile="2"]') }))
+  // a picture gets its address once it is near the screen
+  await expect(multi.locator('[data-tile="1"] img')).toHaveAttribute('src', /\.png$/)
   const second = await multi.locator('[data-tile="1"] img').getAttribute('src')
   await multi.locator('[data-tile="1"]').click()
   const preview = page.locator('.van-image-preview')

@@ -11,12 +11,7 @@ export function inlined(html: string, pictures: Record<string, Buffer>): string 
     if (name === 'link' && !/\brel="icon"/.test(tag)) return tag
     return tag.replace(/\b(src|href)="([^"]+)"/, (attr, key: string, path: string) => {
       const picture = pictures[path]
-      if (!picture) return attr
-      // a drawing stays text (which the page's compression shrinks); every character that could end the
-      // attribute or the tag is escaped
-      return path.endsWith('.svg')
-        ? `${key}="data:image/svg+xml,${encodeURIComponent(picture.toString('utf8'))}"`
-        : `${key}="data:image/png;base64,${picture.toString('base64')}"`
+      return picture ? `${key}="data:image/png;base64,${picture.toString('base64')}"` : attr
     })
   })
 }

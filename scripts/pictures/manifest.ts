@@ -14,8 +14,6 @@ const PALE = '#C6C6C4'
 export const packaged: Record<string, Recipe> = {
   'favicon.png': { size: 64, kind: 'logo' },
   'static/logo.png': { size: 192, kind: 'logo' },
-  // the launch screen's logo, drawn inside the page: as a drawing it is a tenth of the picture's bytes
-  'static/logo.svg': { size: 192, kind: 'logo', seed: 'logo.png' },
 
   'static/tabBar/home.png': { size: 81, kind: 'tab', glyph: 'home', color: GREY },
   'static/tabBar/home_selected.png': { size: 81, kind: 'tab', glyph: 'home', color: ACCENT, tint: 0.16 },
