@@ -58,6 +58,17 @@ describe('groupByDate', () => {
 describe('the demo album', () => {
   const state = createState(AT)
 
+  it.each([
+    ['at midnight', new Date(2026, 2, 10, 0, 0, 0)],
+    ['a minute after midnight', new Date(2026, 2, 10, 0, 1, 0)],
+    ['half past midnight', new Date(2026, 2, 10, 0, 30, 0)],
+    ['in the afternoon', AT],
+  ])('built %s, still holds four pictures of today, none later than the build', (_label, now) => {
+    const today = photosOf(createState(now), DEMO_USER_ID, 0).filter((p) => p.createTime.startsWith('2026-03-10'))
+    expect(today).toHaveLength(4)
+    for (const p of today) expect(p.createTime <= `2026-03-10 ${now.toTimeString().slice(0, 8)}`).toBe(true)
+  })
+
   it('lists every photo newest first, media filed together in the order sent', () => {
     const all = photosOf(state, DEMO_USER_ID, 0)
     expect(all).toHaveLength(29)

@@ -16,9 +16,12 @@ const ALBUMS: [number, string][] = [
   [804, '毕业'],
 ]
 
+/** the newest pictures: two hours back, or within today when today is younger than that */
+const TODAY = -1
+
 // minutes back from now, album, and how many pictures (or "v" for a video) were taken together
 const PLAN: [number, number, number | 'v'][] = [
-  [2 * HOUR, 801, 4],
+  [TODAY, 801, 4],
   [DAY + 3 * HOUR, 803, 'v'],
   [DAY + 4 * HOUR, 803, 2],
   [3 * DAY, 802, 5],
@@ -38,11 +41,20 @@ export function buildAlbumFixture(now: Date): AlbumData {
   let id = 8001
   let picture = 0
   let video = 0
+  // a state built just after midnight still has pictures of today
+  const sinceMidnight = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60
   for (const [minutes, albumId, media] of PLAN) {
     // pictures taken together a minute apart, the first one newest
     const count = media === 'v' ? 1 : media
+    const first = minutes === TODAY ? Math.min(2 * HOUR, sinceMidnight / 2) : minutes
+    const apart = minutes === TODAY ? Math.min(1, sinceMidnight / 2 / count) : 1
     for (let k = 0; k < count; k++) {
-      const base = { id: id++, ownerUserId: DEMO_USER_ID, albumId, createTime: timeBefore(now, minutes + k) }
+      const base = {
+        id: id++,
+        ownerUserId: DEMO_USER_ID,
+        albumId,
+        createTime: timeBefore(now, first + k * apart),
+      }
       albumPhotos.push(
         media === 'v'
           ? { ...base, type: 2, ...VIDEOS[video++ % VIDEOS.length] }
