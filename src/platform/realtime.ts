@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client'
+import { pageLoaded } from './pageLoaded'
 
 export interface RealtimeOptions {
   /** Server address; empty means this origin. */
@@ -58,9 +59,7 @@ function afterFirstPaint(): Promise<void> {
       typeof requestIdleCallback === 'function'
         ? requestIdleCallback(() => resolve(), { timeout: 3000 })
         : setTimeout(resolve, 0)
-    const loaded = () => void networkQuiet().then(idle)
-    if (document.readyState === 'complete') loaded()
-    else window.addEventListener('load', loaded, { once: true })
+    void pageLoaded().then(networkQuiet).then(idle)
   })
 }
 
