@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import {
   LOGIN,
   countRequests,
@@ -114,6 +114,36 @@ test('a later page that fails keeps the posts shown and is asked again', async (
   await expect(cards(page).last()).toHaveAttribute('aria-posinset', '10')
   await retry.click()
   await loadedPosts(page, 20)
+})
+
+test('opened by its address, the feed asks for its first page once, with the session, before its code has come', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  // the app's code is held back until the first page has been asked for: only the page itself can ask
+  let askedFirst: () => void = () => {}
+  const asked = new Promise<void>((resolve) => (askedFirst = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await asked
+    await route.continue()
+  })
+  const lists: Request[] = []
+  page.on('request', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('/dynamic/list')) return
+    lists.push(r)
+    askedFirst()
+  })
+  await openScreen(page, FIND)
+  await loadedPosts(page, 10)
+  await settled(page)
+  // the screen took that answer: nothing went out again
+  expect(lists).toHaveLength(1)
+  expect(await lists[0].headerValue('authorization')).toBeTruthy()
+  expect(JSON.parse(lists[0].postData() ?? '{}')).toEqual({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+  await scrollToEnd(page)
+  await loadedPosts(page, 20)
+  expect(lists).toHaveLength(2)
 })
 
 test('a like toggles its count and stays with the server; cards open the details', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Manifest, Plugin } from 'vite'
+import { build, type Alias, type Manifest, type Plugin } from 'vite'
 
 const SCREEN_SOURCE = /^src\/(page_[^/]+|pages)\/.+\.vue$/
 
@@ -61,13 +61,43 @@ export function withScript(html: string, script: string): string {
   return `${html.slice(0, at)}\n    <script>${script.trim()}</script>${html.slice(at)}`
 }
 
-// Opening a screen by its address would otherwise wait for the app's code to run before its own chunk is
-// even asked for. The address is in the hash, which the server never sees, so the page itself carries the
-// map: a script in the head asks for the screen's files as the page is read, right after the app's code.
+/**
+ * The page's head script that sends the first requests of the screen in the address (src/earlyStart.ts),
+ * built on its own, with the app's settings, as one script to write into the page.
+ */
+async function earlyScript(root: string, mode: string, envDir: string, alias: Alias[]): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    mode,
+    envDir,
+    logLevel: 'warn',
+    resolve: { alias },
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: { entry: join(root, 'src', 'earlyStart.ts'), formats: ['iife'], name: 'lumoraEarly' },
+    },
+  })
+  const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []))
+  const chunk = outputs.find((o) => o.type === 'chunk')
+  if (!chunk || outputs.length !== 1) throw new Error('the head script did not build into one file')
+  return chunk.code
+}
+
+// Opening a screen by its address would otherwise wait for the app's code to run before its own chunk and
+// its first answer are even asked for. The address is in the hash, which the server never sees, so the
+// page itself carries the map and the requests: a script in the head sends the screen's first requests
+// and asks for its files as the page is read, right after the app's code.
 export default function routePreload(): Plugin {
   let outDir = 'dist'
   let base = '/'
   let dir = 'assets'
+  let root = process.cwd()
+  let mode = 'production'
+  let envDir = root
+  let alias: Alias[] = []
   return {
     name: 'lumora-route-preload',
     apply: 'build',
@@ -75,16 +105,24 @@ export default function routePreload(): Plugin {
       outDir = config.build.outDir
       base = config.base
       dir = config.build.assetsDir
+      root = config.root
+      mode = config.mode
+      envDir = config.envDir || config.root
+      alias = config.resolve.alias
     },
     // before the precompression, which then compresses what this writes
     closeBundle: {
       order: 'pre',
-      handler() {
+      async handler() {
         const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
         const htmlFile = join(outDir, 'index.html')
+        const early = await earlyScript(root, mode, envDir, alias)
         writeFileSync(
           htmlFile,
-          withScript(readFileSync(htmlFile, 'utf8'), preloadScript(screenFiles(manifest), base, dir)),
+          withScript(
+            readFileSync(htmlFile, 'utf8'),
+            `${early.trim()}\n${preloadScript(screenFiles(manifest), base, dir)}`,
+          ),
         )
       },
     },

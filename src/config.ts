@@ -2,6 +2,8 @@
 // stand-in servers on the same origin, so a plain build runs against `npm start`.
 const env = import.meta.env as Record<string, string | undefined>
 
+// reads only: a setting nothing uses is left out of a build (the page's head script uses two)
+/* @__NO_SIDE_EFFECTS__ */
 function setting(name: string, fallback: string): string {
   const v = env[name]
   return v === undefined || v === '' ? fallback : v
@@ -18,7 +20,7 @@ export const uploadBaseUrl = setting('VITE_UPLOAD_BASE', '/upload')
 /** Socket.IO server address; empty means this origin. */
 export const realtimeUrl = setting('VITE_REALTIME_URL', '')
 export const realtimePath = setting('VITE_REALTIME_PATH', '/socket.io')
-export const appId = Number(setting('VITE_APP_ID', '1001'))
+export const appId = /* @__PURE__ */ Number(setting('VITE_APP_ID', '1001'))
 export const regionCode = setting('VITE_REGION', 'cn50')
 /** Where fixed remote pictures live (icons, backgrounds, empty states). */
 export const remoteBase = setting('VITE_REMOTE_BASE', '/media')
@@ -72,6 +74,7 @@ export const tabBar = {
 }
 
 /** A remote picture address under the picture host. */
+/* @__NO_SIDE_EFFECTS__ */
 export function remote(path: string, name?: string): string {
   return name ? setting(name, `${remoteBase}/${path}`) : `${remoteBase}/${path}`
 }
@@ -145,10 +148,10 @@ export const noChildPicture = remote('noChildPicture.png', 'VITE_IMG_NO_CHILD')
 /** The sound of a black planting; the gold one is packaged (static/music/622.wav). */
 export const blackSeedSound = setting('VITE_BLACK_SEED_SOUND', `${remoteBase}/blackSeedSound.wav`)
 /** The six preset icons of gold events and of black events offered by the event editors. */
-export const goldIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
+export const goldIconList: readonly string[] = /* @__PURE__ */ [1, 2, 3, 4, 5, 6].map((n) =>
   remote(`seed-preset-gold-${n}.png`, `VITE_IMG_SEED_PRESET_GOLD_${n}`),
 )
-export const blackIconList: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
+export const blackIconList: readonly string[] = /* @__PURE__ */ [1, 2, 3, 4, 5, 6].map((n) =>
   remote(`seed-preset-black-${n}.png`, `VITE_IMG_SEED_PRESET_BLACK_${n}`),
 )
 // --- end of the planting pictures and sounds
@@ -171,7 +174,8 @@ export const wishArrowLeft = remote('wish-arrow-left.png', 'VITE_IMG_WISH_ARROW_
 export const wishArrowRight = remote('wish-arrow-right.png', 'VITE_IMG_WISH_ARROW_RIGHT')
 export const wishAddPicture = remote('wish-add.png', 'VITE_IMG_WISH_ADD')
 /** The tree of each `desireTreeType` (1 to 3) and `sex` (1 boy, 2 girl), keyed "type-sex". */
-export const wishTreePictures: Readonly<Record<string, string>> = Object.fromEntries(
+export const wishTreePictures: Readonly<Record<string, string>> = /* @__PURE__ */ Object.fromEntries(
+  /* @__PURE__ */
   [1, 2, 3].flatMap((type) =>
     [1, 2].map((sex) => [
       `${type}-${sex}`,
@@ -185,7 +189,9 @@ export const wishBubbleRipe = remote('wish-bubble-ripe.png', 'VITE_IMG_WISH_BUBB
 /** The selected ranking tab's small tree and corner picture, and the medals of the first three rows. */
 export const wishRankTabIcon = remote('wish-rank-tree.png', 'VITE_IMG_WISH_RANK_TAB_ICON')
 export const wishRankTabCorner = remote('wish-rank-corner.png', 'VITE_IMG_WISH_RANK_TAB_CORNER')
-export const wishMedals: readonly string[] = [1, 2, 3].map((n) => remote(`medal-${n}.png`, `VITE_IMG_WISH_MEDAL_${n}`))
+export const wishMedals: readonly string[] = /* @__PURE__ */ [1, 2, 3].map((n) =>
+  remote(`medal-${n}.png`, `VITE_IMG_WISH_MEDAL_${n}`),
+)
 /** The seed of the progress marker and of the record's time line. */
 export const wishSeedMarker = remote('goldSeedIcon.png', 'VITE_IMG_WISH_SEED_MARKER')
 /** The record pictures of a wish made (-1) and of a wish reached or harvested (1, 2). */
@@ -201,7 +207,7 @@ export const uploadVideoChoicePicture = remote('uploadVideoChoice.png', 'VITE_IM
 
 // --- School seed statistics and the seed blessing field (remote pictures, each a setting)
 /** The rank badges of the class ranking: the first entry, the second, every later one. */
-export const schoolRankBadges: readonly string[] = [1, 2, 3].map((n) =>
+export const schoolRankBadges: readonly string[] = /* @__PURE__ */ [1, 2, 3].map((n) =>
   remote(`school-rank-${n}.png`, `VITE_IMG_SCHOOL_RANK_BADGE_${n}`),
 )
 /** The header icons of the ranking, the category and the trend blocks. */

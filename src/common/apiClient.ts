@@ -1,10 +1,14 @@
 import ky from 'ky'
-import { apiBaseUrl, platformBaseUrl, networkTimeoutMs } from '@/config'
+import { networkTimeoutMs } from '@/config'
 import { toast as showText } from '@/platform/feedback'
 import type { ResponseEnvelope } from '@/api/types'
 import { nextTask } from '@/runtime/nextTask'
+import { resolveTarget } from './apiTarget'
+import { takeEarly } from './earlyAnswers'
 import { markShown } from './shownFailure'
 import { toast } from './toast'
+
+export { isFullAddress, resolveTarget } from './apiTarget'
 
 export interface RequestOptions {
   /** Send no session token. */
@@ -13,25 +17,6 @@ export interface RequestOptions {
 
 /** The reply handed to a caller: the envelope, or nothing when the client already handled it (401, 4001). */
 export type ApiReply<T> = Promise<ResponseEnvelope<T> | undefined>
-
-/**
- * Whether a target is a full address, used unchanged: a scheme ("http://", "https://", "//host"),
- * or one of the app's own bases followed by "/" (the platform calls pass `platformBaseUrl` + path).
- * Anything else is a backend path and goes under the API base.
- */
-export function isFullAddress(target: string): boolean {
-  if (/^(https?:)?\/\//i.test(target)) return true
-  return [apiBaseUrl, platformBaseUrl].some((base) => {
-    const b = base.replace(/\/+$/, '')
-    return b !== '' && target.startsWith(`${b}/`)
-  })
-}
-
-export function resolveTarget(target: string): string {
-  if (isFullAddress(target)) return target
-  const base = apiBaseUrl.replace(/\/+$/, '')
-  return `${base}${target.startsWith('/') ? '' : '/'}${target}`
-}
 
 /**
  * What the client needs of the session, wired at start by the session store (the client imports
@@ -111,13 +96,13 @@ function sendNow(url: string, headers: Record<string, string>, body: string, sig
 /** The request already on its way, for ky: ky's own abort (its time-out) aborts it. */
 function following(
   started: Promise<Response>,
-  early: AbortController,
+  outgoing: AbortController,
   init: RequestInit | undefined,
   input: RequestInfo | URL,
 ): Promise<Response> {
   const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
-  if (signal?.aborted) early.abort(signal.reason)
-  else signal?.addEventListener('abort', () => early.abort(signal.reason), { once: true })
+  if (signal?.aborted) outgoing.abort(signal.reason)
+  else signal?.addEventListener('abort', () => outgoing.abort(signal.reason), { once: true })
   return started
 }
 
@@ -146,7 +131,29 @@ function judged<T>(body: ResponseEnvelope<T>): ResponseEnvelope<T> | undefined {
   return body
 }
 
+let inFlight = 0
+let idleWaiters: (() => void)[] = []
+
+/** Resolves once no request of the client is on its way (at once when none is). */
+export function clientIdle(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => idleWaiters.push(resolve))
+}
+
 async function send<T>(method: 'post' | 'get', target: string, body: object, options: RequestOptions): ApiReply<T> {
+  inFlight++
+  try {
+    return await exchange<T>(method, target, body, options)
+  } finally {
+    inFlight--
+    if (inFlight === 0) {
+      const waiting = idleWaiters
+      idleWaiters = []
+      for (const wake of waiting) wake()
+    }
+  }
+}
+
+async function exchange<T>(method: 'post' | 'get', target: string, body: object, options: RequestOptions): ApiReply<T> {
   const resolved = resolveTarget(target)
   const url = /^(https?:)?\/\//i.test(resolved) ? resolved : `${http.origin}${resolved}`
   const token = options.notAuth ? '' : sessionToken()
@@ -154,7 +161,7 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
   if (token) headers.Authorization = token
   let status: number
   let text: string
-  const early = new AbortController()
+  const outgoing = new AbortController()
   let started: Promise<Response> | undefined
   try {
     const bodyText = method === 'post' ? JSON.stringify(body) : undefined
@@ -167,12 +174,20 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
       // Every HTTP status is judged by its body: an envelope is a reply, anything else a failure.
       throwHttpErrors: false,
       // a GET is ky's own request, through the page's fetch (or a test's)
-      fetch: (input, init) => (started ? following(started, early, init, input) : (http.fetch ?? fetch)(input, init)),
+      fetch: (input, init) =>
+        started ? following(started, outgoing, init, input) : (http.fetch ?? fetch)(input, init),
     })
     // ky asks for its fetch a turn later, so a request asked for while a screen is being built would wait
     // for the whole build: a POST (its address and body are final) goes out now, ky still timing and
     // reading it. ky has checked the address by now.
-    if (bodyText !== undefined) started = sendNow(url, headers, bodyText, early.signal)
+    if (bodyText !== undefined) {
+      // the page's head may have sent this very request already; if that failed, it goes out again
+      const sent = takeEarly(url, token, bodyText, outgoing.signal)
+      started = sent
+        ? sent.catch(() => sendNow(url, headers, bodyText, outgoing.signal))
+        : sendNow(url, headers, bodyText, outgoing.signal)
+      started.catch(() => {})
+    }
     const response = await reply
     status = response.status
     text = await response.text()
@@ -181,7 +196,7 @@ async function send<T>(method: 'post' | 'get', target: string, body: object, opt
     // performance trace tied those pictures to the page itself, as if the page had named them.
     await nextTask()
   } catch (error) {
-    early.abort()
+    outgoing.abort()
     return transportFailure(error instanceof Error ? error : new Error(String(error)))
   }
   const data = parsed(text)

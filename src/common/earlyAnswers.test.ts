@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import { setActivePinia } from 'pinia'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { getDynamicList } from '@/api/dynamic'
+import { createAppPinia } from '@/store'
+import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
+import { apiClient, http, resolveTarget } from './apiClient'
+import { EARLY_KEEP_MS, forgetEarly, screenOfHash, sendEarly, storedToken } from './earlyAnswers'
+import { requestsAtStart } from './earlyRequests'
+
+const FEED = 'pages/tabBar/find/index'
+const [feedFirst] = requestsAtStart(FEED)
+
+interface Seen {
+  url: string
+  body: string
+  authorization: string | null
+  signal: AbortSignal | undefined
+}
+let seen: Seen[]
+let answer: () => Promise<Response>
+
+const ok = (n: number) => new Response(JSON.stringify({ code: 200, msg: 'ok', data: { n } }))
+
+// stands for the browser's fetch, for the page's head and the client alike
+const stubFetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const request = new Request(input, init)
+  seen.push({
+    url: request.url,
+    body: await request.text(),
+    authorization: request.headers.get('Authorization'),
+    signal: init?.signal ?? undefined,
+  })
+  return answer()
+})
+
+/** The head's part, as the page runs it, for the screen of `hash`. */
+const headSends = (hash: string, token = '') =>
+  sendEarly(requestsAtStart(screenOfHash(hash)), token, (path) => `${http.origin}${resolveTarget(path)}`, stubFetch)
+
+function signedIn(token: string) {
+  const pinia = createAppPinia()
+  // Pinia applies its plugins (the persistence) once it is installed in an app, as main.ts does
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+  connectSessionToClient()
+  useUserInfoStore().token = token
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  signedIn('')
+  seen = []
+  let n = 0
+  answer = async () => ok(++n)
+  stubFetch.mockClear()
+  http.fetch = stubFetch
+  http.origin = 'http://app.test'
+})
+afterEach(() => {
+  forgetEarly()
+  http.fetch = undefined
+  http.origin = ''
+  vi.useRealTimers()
+})
+
+describe('the first request of a screen, sent by the page', () => {
+  it('is the one the screen asks for: the screen gets its answer and nothing goes out again', async () => {
+    signedIn('tok-1')
+    headSends(`#/${FEED}?from=share`, 'tok-1')
+    expect(stubFetch).toHaveBeenCalledTimes(1)
+    const res = await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+    expect(res?.data).toEqual({ n: 1 })
+    expect(stubFetch).toHaveBeenCalledTimes(1)
+    expect(seen[0]).toMatchObject({ url: `http://app.test${resolveTarget('/dynamic/list')}`, authorization: 'tok-1' })
+    expect(JSON.parse(seen[0].body)).toEqual(feedFirst.body)
+    // taken once: the next ask is a request of its own
+    await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+    expect(stubFetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another page', '', () => getDynamicList({ currentPage: 2, pageSize: 10, scene: 1, text: '' })],
+    ['another session', 'tok-2', () => getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })],
+    ['another address', '', () => apiClient.post('/dynamic/get', feedFirst.body)],
+  ])('a request that differs (%s) goes out on its own', async (_label, token, ask) => {
+    signedIn(token)
+    headSends(`#/${FEED}`)
+    await ask()
+    expect(stubFetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['', '#/', '#/pages/tabBar/home/index', '#/__proto__', '#/constructor', 'nonsense'])(
+    'nothing is sent for the address "%s"',
+    (hash) => {
+      headSends(hash)
+      expect(stubFetch).not.toHaveBeenCalled()
+    },
+  )
+
+  it('an early request that failed is sent again by the client', async () => {
+    stubFetch.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    headSends(`#/${FEED}`)
+    answer = async () => ok(7)
+    const res = await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+    expect(res?.data).toEqual({ n: 7 })
+    expect(stubFetch).toHaveBeenCalledTimes(2)
+  })
+
+  it(`an answer not taken within ${EARLY_KEEP_MS} ms is left, and the request goes out anew`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    headSends(`#/${FEED}`)
+    vi.setSystemTime(Date.now() + EARLY_KEEP_MS + 1)
+    const res = await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+    expect(res?.data).toEqual({ n: 2 })
+  })
+
+  it("the client's time-out aborts an early request that never answers", async () => {
+    vi.useFakeTimers()
+    answer = () => new Promise<Response>(() => {})
+    headSends(`#/${FEED}`)
+    const call = getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+    call.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(http.timeout)
+    await expect(call).rejects.toBeInstanceOf(Error)
+    expect(seen[0].signal?.aborted).toBe(true)
+  })
+
+  it('the page reads the session token the session store keeps', async () => {
+    expect(storedToken()).toBe('')
+    useUserInfoStore().token = 'tok-9'
+    await nextTick()
+    expect(storedToken()).toBe('tok-9')
+    localStorage.setItem('userInfo', '[broken')
+    expect(storedToken()).toBe('')
+  })
+})

@@ -1,0 +1,93 @@
+// A screen opened by its address asks for its data only once the app's code has come and run, on a slow
+// line seconds after the page. The page's head sends the first requests as the page is read
+// (src/earlyStart.ts), and the HTTP client hands such an answer to the one who asks for the same request:
+// same address, same session, same body. Anything else goes out as usual.
+import { getItem } from '@/platform/storage'
+import { resolveTarget } from './apiTarget'
+import { requestsAtStart, type EarlyRequest } from './earlyRequests'
+
+/** An answer not taken by then is left: it was for the app's start, not for a later reload. */
+export const EARLY_KEEP_MS = 10_000
+
+interface Sent {
+  key: string
+  at: number
+  answer: Promise<Response>
+  controller: AbortController
+}
+
+// the head's script and the app's code share only the page
+const holder = globalThis as { lumoraEarly?: Sent[] }
+
+const keyOf = (url: string, token: string, body: string) => JSON.stringify([url, token, body])
+
+/** The screen path in an address's hash (`#/pages/tabBar/find/index?…`). */
+export function screenOfHash(hash: string): string {
+  return /^#\/?([^?#]*)/.exec(hash)?.[1] ?? ''
+}
+
+/** Sends `requests` as the client would (`url` resolves a target, `token` is the session's) and keeps them. */
+export function sendEarly(
+  requests: EarlyRequest[],
+  token: string,
+  url: (target: string) => string,
+  send: typeof fetch,
+): void {
+  for (const request of requests) {
+    const address = url(request.target)
+    const body = JSON.stringify(request.body)
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (token) headers.Authorization = token
+    const controller = new AbortController()
+    let answer: Promise<Response>
+    try {
+      answer = send(address, { method: 'POST', headers, body, signal: controller.signal })
+    } catch (error) {
+      answer = Promise.reject(error instanceof Error ? error : new Error(String(error)))
+    }
+    // a failure is the client's to handle, once it takes the answer; until then it is not unhandled
+    answer.catch(() => {})
+    ;(holder.lumoraEarly ??= []).push({ key: keyOf(address, token, body), at: Date.now(), answer, controller })
+  }
+}
+
+/**
+ * The answer to a request the head already sent (taken once), or nothing. Aborting `signal` (the client's
+ * time-out) aborts it.
+ */
+export function takeEarly(
+  url: string,
+  token: string,
+  body: string,
+  signal: AbortSignal,
+): Promise<Response> | undefined {
+  const sent = holder.lumoraEarly
+  if (!sent?.length) return undefined
+  const key = keyOf(url, token, body)
+  const at = sent.findIndex((s) => s.key === key)
+  if (at < 0) return undefined
+  const [taken] = sent.splice(at, 1)
+  if (Date.now() - taken.at > EARLY_KEEP_MS) return undefined
+  if (signal.aborted) taken.controller.abort(signal.reason)
+  else signal.addEventListener('abort', () => taken.controller.abort(signal.reason), { once: true })
+  return taken.answer
+}
+
+/** The session token as the session store keeps it (under its id), '' without one. */
+export function storedToken(): string {
+  const stored = getItem<{ token?: unknown } | null>('userInfo')
+  const token = stored?.token
+  return typeof token === 'string' ? token : ''
+}
+
+/** The head's part: what starts early for the screen in the page's address. */
+export function startEarly(): void {
+  sendEarly(requestsAtStart(screenOfHash(location.hash)), storedToken(), resolveTarget, (input, init) =>
+    fetch(input, init),
+  )
+}
+
+/** Forgets every request sent early (tests). */
+export function forgetEarly(): void {
+  holder.lumoraEarly = undefined
+}
