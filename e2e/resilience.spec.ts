@@ -118,7 +118,8 @@ test.describe('bad stored data', () => {
       await expectTop(page, HOME)
       // the defaults: signed out, and nothing of the damaged cards
       await expect(topScreen(page).locator('.child-card')).toHaveCount(0)
-      expect(await stored<{ token: string } | null>(page, 'userInfo')).not.toMatchObject({ token: 'stale-token' })
+      // dropped: the entry is gone, or holds the defaults once the store has written again
+      expect((await stored<{ token: string } | null>(page, 'userInfo'))?.token).not.toBe('stale-token')
       expect(warnings.some((w) => w.includes('store/userInfo'))).toBe(true)
       expect(errors).toEqual([])
     })
