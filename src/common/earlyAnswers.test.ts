@@ -8,8 +8,7 @@ import { getDynamicList } from '@/api/dynamic'
 import { createAppPinia } from '@/store'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
 import { apiClient, http, resolveTarget } from './apiClient'
-import { EARLY_KEEP_MS, forgetEarly, screenOfHash, sendEarly, storedToken } from './earlyAnswers'
-import { requestsAtStart } from './earlyRequests'
+import { EARLY_KEEP_MS, forgetEarly, requestsAtStart, startEarly, storedToken } from './earlyAnswers'
 
 const FEED = 'pages/tabBar/find/index'
 const [feedFirst] = requestsAtStart(FEED)
@@ -37,45 +36,47 @@ const stubFetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit): Pr
   return answer()
 })
 
-/** The head's part, as the page runs it, for the screen of `hash`. */
-const headSends = (hash: string, token = '') =>
-  sendEarly(requestsAtStart(screenOfHash(hash)), token, (path) => `${http.origin}${resolveTarget(path)}`, stubFetch)
+/** The head's part, as the page runs it, for the address `#…`. */
+const headSends = (hash: string) => startEarly(hash, stubFetch)
 
-function signedIn(token: string) {
+/** A session as the session store keeps it, where the page's head reads it. */
+async function signedIn(token: string) {
   const pinia = createAppPinia()
   // Pinia applies its plugins (the persistence) once it is installed in an app, as main.ts does
   createApp({}).use(pinia)
   setActivePinia(pinia)
   connectSessionToClient()
   useUserInfoStore().token = token
+  await nextTick()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear()
-  signedIn('')
+  await signedIn('')
   seen = []
   let n = 0
   answer = async () => ok(++n)
   stubFetch.mockClear()
   http.fetch = stubFetch
-  http.origin = 'http://app.test'
 })
 afterEach(() => {
   forgetEarly()
   http.fetch = undefined
-  http.origin = ''
   vi.useRealTimers()
 })
 
 describe('the first request of a screen, sent by the page', () => {
   it('is the one the screen asks for: the screen gets its answer and nothing goes out again', async () => {
-    signedIn('tok-1')
-    headSends(`#/${FEED}?from=share`, 'tok-1')
+    await signedIn('tok-1')
+    headSends(`#/${FEED}?from=share`)
     expect(stubFetch).toHaveBeenCalledTimes(1)
     const res = await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
     expect(res?.data).toEqual({ n: 1 })
     expect(stubFetch).toHaveBeenCalledTimes(1)
-    expect(seen[0]).toMatchObject({ url: `http://app.test${resolveTarget('/dynamic/list')}`, authorization: 'tok-1' })
+    expect(seen[0]).toMatchObject({
+      url: new URL(resolveTarget('/dynamic/list'), location.href).href,
+      authorization: 'tok-1',
+    })
     expect(JSON.parse(seen[0].body)).toEqual(feedFirst.body)
     // taken once: the next ask is a request of its own
     await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
@@ -87,11 +88,20 @@ describe('the first request of a screen, sent by the page', () => {
     ['another session', 'tok-2', () => getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })],
     ['another address', '', () => apiClient.post('/dynamic/get', feedFirst.body)],
   ])('a request that differs (%s) goes out on its own', async (_label, token, ask) => {
-    signedIn(token)
+    await signedIn('')
     headSends(`#/${FEED}`)
+    await signedIn(token)
     await ask()
     expect(stubFetch).toHaveBeenCalledTimes(2)
   })
+
+  it.each([`#/${FEED}?from=share`, `#${FEED}`, `#//${FEED}/`])(
+    'the address "%s", which the app opens as the feed, sends its first page',
+    (hash) => {
+      headSends(hash)
+      expect(stubFetch).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each(['', '#/', '#/pages/tabBar/home/index', '#/__proto__', '#/constructor', 'nonsense'])(
     'nothing is sent for the address "%s"',

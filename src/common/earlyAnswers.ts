@@ -3,8 +3,24 @@
 // (src/earlyStart.ts), and the HTTP client hands such an answer to the one who asks for the same request:
 // same address, same session, same body. Anything else goes out as usual.
 import { getItem } from '@/platform/storage'
+import { parseUrl } from '@/runtime/url'
 import { resolveTarget } from './apiTarget'
-import { requestsAtStart, type EarlyRequest } from './earlyRequests'
+
+/** A POST of `body` to a backend path or a full address. */
+export interface EarlyRequest {
+  target: string
+  body: object
+}
+
+/** The first request of each screen worth starting early, by the screen's path, as the screen builds it. */
+const firstOfScreen: Record<string, EarlyRequest[]> = {
+  'pages/tabBar/find/index': [{ target: '/dynamic/list', body: { currentPage: 1, pageSize: 10, scene: 1, text: '' } }],
+}
+
+/** What starts early when the page opens `screen`. */
+export function requestsAtStart(screen: string): EarlyRequest[] {
+  return Object.prototype.hasOwnProperty.call(firstOfScreen, screen) ? firstOfScreen[screen] : []
+}
 
 /** An answer not taken by then is left: it was for the app's start, not for a later reload. */
 export const EARLY_KEEP_MS = 10_000
@@ -21,20 +37,10 @@ const holder = globalThis as { lumoraEarly?: Sent[] }
 
 const keyOf = (url: string, token: string, body: string) => JSON.stringify([url, token, body])
 
-/** The screen path in an address's hash (`#/pages/tabBar/find/index?…`). */
-export function screenOfHash(hash: string): string {
-  return /^#\/?([^?#]*)/.exec(hash)?.[1] ?? ''
-}
-
-/** Sends `requests` as the client would (`url` resolves a target, `token` is the session's) and keeps them. */
-export function sendEarly(
-  requests: EarlyRequest[],
-  token: string,
-  url: (target: string) => string,
-  send: typeof fetch,
-): void {
+/** Sends `requests` as the client would, with the session's `token`, and keeps them for the client. */
+function sendEarly(requests: EarlyRequest[], token: string, send: typeof fetch): void {
   for (const request of requests) {
-    const address = url(request.target)
+    const address = resolveTarget(request.target)
     const body = JSON.stringify(request.body)
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
     if (token) headers.Authorization = token
@@ -80,11 +86,9 @@ export function storedToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
-/** The head's part: what starts early for the screen in the page's address. */
-export function startEarly(): void {
-  sendEarly(requestsAtStart(screenOfHash(location.hash)), storedToken(), resolveTarget, (input, init) =>
-    fetch(input, init),
-  )
+/** The head's part: what starts early for the screen in the page's address, read as the app reads it. */
+export function startEarly(hash = location.hash, send: typeof fetch = (input, init) => fetch(input, init)): void {
+  sendEarly(requestsAtStart(parseUrl(hash.replace(/^#/, '')).path), storedToken(), send)
 }
 
 /** Forgets every request sent early (tests). */

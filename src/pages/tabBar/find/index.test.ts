@@ -15,7 +15,7 @@ vi.mock('@/platform/share', () => share)
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 
 import { buildInvitationLink } from '@/api/familyFriendsGroup'
-import { requestsAtStart } from '@/common/earlyRequests'
+import { requestsAtStart } from '@/common/earlyAnswers'
 import ShareModal from '@/components/shareModal.vue'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
