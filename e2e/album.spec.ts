@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, pinnedNow, test, type Locator, type Page } from './test'
 import {
   countRequests,
   dialog,
@@ -125,7 +125,7 @@ test('upload two pictures into a new album, move one, delete the other, and the 
 
   // the new pictures lead the day's group of all albums, then the album alone holds them
   const today = album.locator('.item-list__group').first()
-  const now = new Date()
+  const now = pinnedNow()
   const day = (n: number) => String(n).padStart(2, '0')
   await expect(today.locator('.item-list__date')).toHaveText(
     `${now.getFullYear()}-${day(now.getMonth() + 1)}-${day(now.getDate())}`,

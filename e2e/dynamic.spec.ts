@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { countRequests, dialog, expectTop, openScreen, resetStandIn, signIn, toast, topScreen } from './support'
 
 const FIND = 'pages/tabBar/find/index'

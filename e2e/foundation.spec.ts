@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './test'
 import { routeTable } from '../src/runtime/routeTable'
 import { HOME, expectTop, resetStandIn, signIn, topScreen } from './support'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, pinnedNow, test, type Page } from './test'
 import {
   countRequests,
   dialog,
@@ -32,7 +32,7 @@ async function openDiary(page: Page) {
   await openScreen(page, USER)
   await topScreen(page).locator('[data-tile="GrowthDiary"]').click()
   await expectTop(page, DIARY)
-  await expect(topScreen(page).locator('[data-dd]')).toHaveText(pad(new Date().getDate()))
+  await expect(topScreen(page).locator('[data-dd]')).toHaveText(pad(pinnedNow().getDate()))
   await expect(loadingToast(page)).toBeHidden()
 }
 
@@ -81,7 +81,7 @@ test('a diary entry with pictures and the weather: written, found in the month c
   await expect(entries(page).locator('[data-entry-text]')).not.toHaveText([text])
   await diary.locator('[data-open-calendar]').click()
   const calendar = page.locator('[data-date-select]')
-  const now = new Date()
+  const now = pinnedNow()
   await expect(calendar.locator('[data-month-title]')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
   await calendar.locator('[data-last-month]').click()
   await calendar.locator('[data-next-month]').click()
@@ -127,7 +127,7 @@ test('a double tap on "发布" writes one entry', async ({ page, request }) => {
   await settled(page)
   expect(sent[ADD_PATH]).toBe(1)
   const res = await request.post('/v1/diary/tz-diary/selectDirayOneDayByUserIdDatel', {
-    data: { current: 1, pgeSize: 10, dirayDate: dayText(new Date()) },
+    data: { current: 1, pgeSize: 10, dirayDate: dayText(pinnedNow()) },
     headers: { authorization: token },
   })
   expect(((await res.json()) as { data: { diaryEntities: unknown[] } }).data.diaryEntities).toHaveLength(1)

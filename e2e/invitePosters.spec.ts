@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './test'
 import { loadingToast, openScreen, recordShares, resetStandIn, shares, signIn, topScreen } from './support'
 import { expectInvitationLink, invitationOf, posterQrText } from './posterQr'
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './test'
 import { expectTop, HOME, loadingToast, resetStandIn, signIn, toast, topScreen } from './support'
 
 const USER = 'pages/tabBar/user/index'

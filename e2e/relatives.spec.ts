@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, pinBrowserClock, test, type Page } from './test'
 import { SECOND_MOBILE } from '../server/fixtureNews'
 import {
   dialog,
@@ -70,6 +70,7 @@ test('a relative asked by phone number finds the request in their own news centr
 
   // the other parent, signed in on a phone of her own
   const other = await browser.newContext()
+  await pinBrowserClock(other)
   const theirs = await other.newPage()
   await signIn(theirs, request, SECOND_MOBILE)
   await openScreen(theirs, NEWS)

@@ -1,5 +1,5 @@
 // Bad networks, double taps, bad stored data: nothing lost, nothing doubled, nothing stuck.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './test'
 import {
   countRequests,
   dialog,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { HOME, expectTop, fault, resetStandIn, screenOf, signIn, topScreen } from './support'
 
 const ARCHIVES = 'page_school/archives/index'

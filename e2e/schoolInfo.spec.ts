@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { HOME, countRequests, expectTop, resetStandIn, screenOf, signIn, toast, topScreen } from './support'
 
 const DETAILS = 'page_school/dynamicDetails/index'

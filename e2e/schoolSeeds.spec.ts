@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Response } from './test'
 import { HOME, expectTop, fault, resetStandIn, screenOf, signIn, topScreen } from './support'
 
 const STATISTICS = 'page_school/seed/statistics/index'

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './test'
 import { DEMO_USER_ID } from '../server/fixture'
 import { expectTop, fault, loadingToast, openScreen, resetStandIn, settled, signIn, topScreen } from './support'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, pinnedNow, test, type Page } from './test'
 import {
   countRequests,
   dialog,
@@ -23,7 +23,7 @@ const LEDGER_CALL = '/parentHomePage/appParentQueryChildSeedList'
 const STATISTICS_CALL = '/event/apply/seedNumStatistic'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const today = new Date()
+const today = pinnedNow()
 const THIS_MONTH = `${today.getFullYear()}年${pad(today.getMonth() + 1)}月`
 const TODAY = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
 
@@ -133,9 +133,9 @@ test('the ledger from the black counter: black records without sign, the filter 
   }
   await monthColumn.getByText(pad(earlier.getMonth() + 1), { exact: true }).click()
   await expect(monthColumn.locator('.van-picker-column__item--selected')).toHaveText(pad(earlier.getMonth() + 1))
-  const asked = page.waitForRequest((r) => r.url().endsWith(LEDGER_CALL))
+  const asked = page.waitForResponse((r) => r.url().endsWith(LEDGER_CALL))
   await picker.getByRole('button', { name: '确认' }).click()
-  expect((await asked).postDataJSON()).toEqual({
+  expect((await asked).request().postDataJSON()).toEqual({
     tagList: [1],
     babyId: 201,
     seedType: 0,
@@ -146,6 +146,8 @@ test('the ledger from the black counter: black records without sign, the filter 
   )
 
   // "确定" loads with the sheet's choices; a refusal shows its `message` and keeps what is shown
+  await expect(records(page).first()).toContainText(`${earlier.getFullYear()}-${pad(earlier.getMonth() + 1)}-`)
+  await settled(page)
   const shown = await records(page).allInnerTexts()
   await fault(request, { path: LEDGER_CALL, code: 500, msg: '明细查询失败', times: 1 })
   await topScreen(page).getByRole('button', { name: '筛选' }).click()

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, pinnedNow, test, type Page } from './test'
 import {
   countRequests,
   expectTop,
@@ -86,7 +86,7 @@ test.describe('the date-range ledger', () => {
 
     const month = await asked(page, 1)
     await topScreen(page).getByRole('tab', { name: '近一月' }).click()
-    expect((await month()).startTime).toBe(dayText(new Date(Date.now() - 29 * 86400_000)))
+    expect((await month()).startTime).toBe(dayText(new Date(pinnedNow().getTime() - 29 * 86400_000)))
     await expect(records(page)).toHaveCount(10)
     await expect(loadingToast(page)).toBeHidden()
     const second = await asked(page, 2)
@@ -97,7 +97,7 @@ test.describe('the date-range ledger', () => {
     await expect.poll(() => records(page).count()).toBeGreaterThan(10)
 
     // from the first of this month to today, picked on the range calendar
-    const today = new Date()
+    const today = pinnedNow()
     const from = new Date(today.getFullYear(), today.getMonth(), 1)
     await topScreen(page).getByRole('button', { name: '筛选' }).click()
     const sheet = page.locator('[data-sheet]')
@@ -106,8 +106,12 @@ test.describe('the date-range ledger', () => {
     const thisMonth = calendar
       .locator('.van-calendar__month')
       .filter({ has: page.getByText(`${today.getFullYear()}年${today.getMonth() + 1}月`, { exact: true }) })
-    await thisMonth.locator('.van-calendar__day').getByText(String(from.getDate()), { exact: true }).click()
-    await thisMonth.locator('.van-calendar__day').getByText(String(today.getDate()), { exact: true }).click()
+    // a day's cell, whatever mark ("开始", "结束") it carries; on the 1st both taps are on today
+    const dayCell = (d: Date) => thisMonth.getByRole('gridcell').filter({ hasText: new RegExp(`^${d.getDate()}\\D*$`) })
+    await dayCell(from).click()
+    await expect(dayCell(from)).toHaveText(/开始$/)
+    await dayCell(today).click()
+    await expect(dayCell(today)).toHaveText(/(结束|开始\/结束)$/)
     const ranged = await asked(page, 1)
     await calendar.locator('.van-calendar__confirm').click()
     expect(await ranged()).toMatchObject({ startTime: dayText(from), endTime: dayText(today) })

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './test'
 import { expectTop, resetStandIn, signIn } from './support'
 
 // What a start downloads: a screen opened by its address asks for its own files beside the app's code,

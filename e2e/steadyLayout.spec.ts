@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { expect, test, type Locator } from './test'
 import { fault, openScreen, resetStandIn, screenOf, signIn } from './support'
 
 // Content that arrives late takes the place kept for it: what is already on screen does not move.

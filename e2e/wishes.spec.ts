@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, pinnedNow, test, type APIRequestContext, type Page } from './test'
 import {
   expectTop,
   fault,
@@ -75,9 +75,13 @@ test('a wish of one gold seed: made, reached by a planting, harvested, then fulf
   // today to today in the range calendar
   await form.locator('[data-days]').click()
   const calendar = page.locator('.van-calendar:visible')
-  const today = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').first()
+  // months not yet drawn hold blank cells of the same class, so today is the first real day offered
+  const today = calendar.getByRole('gridcell').and(calendar.locator(':not(.van-calendar__day--disabled)')).first()
+  await expect(today).toHaveText(new RegExp(`^${pinnedNow().getDate()}`))
   await today.click()
+  await expect(today).toHaveText(/开始$/)
   await today.click()
+  await expect(today).toHaveText(/开始\/结束$/)
   await calendar.getByRole('button', { name: '确定' }).click()
   await expect(form.locator('[data-days]')).not.toContainText('开始时间')
 

@@ -4,6 +4,7 @@ import type { Settings } from './routing'
 import { endSessions, issueToken } from './session'
 import type { ParentAccount, State } from './state'
 import { userInfoOf } from './views'
+import { nowMs } from './clock'
 
 export const CODE_TTL_MS = 5 * 60_000
 /** One code per number per minute: the app's countdown is as long. */
@@ -18,7 +19,7 @@ export const PHONE_CHECK_TTL_MS = 10 * 60_000
  * "Sends" an SMS code to a number: the code is kept for the check and printed. Answers the refusal
  * text instead while the number's last code is under a minute old.
  */
-export function sendSmsCode(state: State, settings: Settings, mobile: string, now = Date.now()): string | undefined {
+export function sendSmsCode(state: State, settings: Settings, mobile: string, now = nowMs()): string | undefined {
   const last = state.smsSentAt.get(mobile)
   if (last !== undefined && now - last < CODE_RESEND_MS) {
     const wait = Math.ceil((CODE_RESEND_MS - (now - last)) / 1000)
@@ -37,7 +38,7 @@ export function sendSmsCode(state: State, settings: Settings, mobile: string, no
  * one, but not counted against the number's one code a minute.
  */
 export function grantSmsCode(state: State, mobile: string, code: string): void {
-  state.smsPending.set(mobile, { code, expiresAt: Date.now() + CODE_TTL_MS, wrongTries: 0 })
+  state.smsPending.set(mobile, { code, expiresAt: nowMs() + CODE_TTL_MS, wrongTries: 0 })
   state.smsLast.set(mobile, code)
 }
 
@@ -45,7 +46,7 @@ export function grantSmsCode(state: State, mobile: string, code: string): void {
 export function takeSmsCode(state: State, mobile: string, code: string): string | undefined {
   const pending = state.smsPending.get(mobile)
   if (!pending) return '请先获取验证码'
-  if (pending.expiresAt < Date.now()) {
+  if (pending.expiresAt < nowMs()) {
     state.smsPending.delete(mobile)
     return '验证码已过期，请重新获取'
   }

@@ -9,6 +9,7 @@ import { resetState, type Fault, type State } from './state'
 import { PEOPLE } from './fixturePosts'
 import { timeText } from './seedEvents'
 import { newestFirst } from './consult'
+import { nowDate, restartClock } from './clock'
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false
@@ -54,6 +55,7 @@ export async function controlRoutes(
   })
 
   app.post('/reset', async () => {
+    restartClock()
     resetState(state)
     return { ok: true }
   })
@@ -150,7 +152,7 @@ export async function controlRoutes(
       publishName: who.name,
       publishAvatar: who.avatar,
       content,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       helpfulBy: [],
     }
     question.answers.unshift(answer)

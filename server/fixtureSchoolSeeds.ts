@@ -1,6 +1,7 @@
 // The demo children's school plantings: events a parent planted for a teacher to review, over the last
 // weeks, for several teachers of the child's class, in every review state. Recent ones still wait for
 // review; older ones were reviewed, a few made void. Times count back from `now`.
+import { earlierToday } from './clock'
 import { DEMO_USER_ID } from './fixture'
 import type { ClassRoster } from './fixtureArchives'
 import { timeText, type PlantingRecord } from './seedEvents'
@@ -60,13 +61,20 @@ export function buildSchoolSeedFixture(
     const list: SchoolPlanting[] = []
     let blackLeft = plan.countedBlack
     for (let back = plan.days - 1; back >= 0; back--) {
-      for (let k = 0; k < plan.perDay; k++) {
+      // today holds a black planting and a gold one: what the plan draws, and the kind it missed after it
+      const kinds: (boolean | undefined)[] = Array.from({ length: plan.perDay }, () => undefined)
+      for (let k = 0; k < kinds.length; k++) {
         const when = new Date(now)
         when.setDate(when.getDate() - back)
         when.setHours(8 + k * 5 + Math.floor(random() * 4), Math.floor(random() * 60), Math.floor(random() * 60), 0)
+        const black = kinds[k] ?? random() < 0.2
+        kinds[k] = black
+        if (back === 0 && k === kinds.length - 1) {
+          if (!kinds.includes(true)) kinds.push(true)
+          else if (!kinds.includes(false)) kinds.push(false)
+        }
         // today's plantings lie before now, however early now is
-        const at = Math.min(when.getTime(), now.getTime() - (20 + k * 30) * 60_000)
-        const black = random() < 0.2
+        const at = back === 0 ? earlierToday(now, (k + 1) / (plan.perDay + 2)) : when.getTime()
         const kind = SCHOOL_EVENTS.filter((e) => (e[2] === 2) === black)
         const [eventName, amount, type, tagId, icon] = kind[Math.floor(random() * kind.length)]
         const teacher = teachers[Math.min(Math.floor(random() * random() * teachers.length * 1.6), teachers.length - 1)]

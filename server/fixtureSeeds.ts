@@ -4,6 +4,7 @@
 import type { ChildRecord, Guardianship } from './state'
 import { DEMO_USER_ID } from './fixture'
 import type { SchoolPlanting } from './fixtureSchoolSeeds'
+import { earlierToday } from './clock'
 import { countsForChild } from './schoolSeeds'
 import { timeText, type PlantingRecord, type SeedData, type StoredSeedEvent, type StoredSeedTag } from './seedEvents'
 
@@ -82,6 +83,7 @@ export function buildSeedFixture(
     ] as const) {
       const kind = seedEvents.filter((e) => e.type === type)
       let left = total
+      let first = true
       while (left > 0) {
         const fits = kind.filter((e) => e.amount <= left)
         const sum = fits.reduce((s, e) => s + weights.get(e.id)!, 0)
@@ -110,7 +112,10 @@ export function buildSeedFixture(
         const when = new Date(now)
         when.setDate(when.getDate() - day)
         when.setHours(7 + Math.floor(random() * 15), Math.floor(random() * 60), Math.floor(random() * 60), 0)
-        at.push(Math.min(when.getTime(), now.getTime() - 3600_000 - Math.floor(random() * 3600_000)))
+        const earlier = now.getTime() - 3600_000 - Math.floor(random() * 3600_000)
+        // the first of each kind lies today, so today, this week and this month hold both kinds on any date
+        at.push(first ? earlierToday(now, type === 1 ? 0.25 : 0.5) : Math.min(when.getTime(), earlier))
+        first = false
         left -= e.amount
       }
     }

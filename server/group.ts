@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { IDENTIFICATION_KINDS } from './routes/baby'
 import { timeText } from './seedEvents'
 import type { GroupMember, ParentAccount, State, StoredMessage } from './state'
+import { nowDate } from './clock'
 
 /** A parent keeps one code per identity; the first request makes it. */
 export function bachCodeFor(state: State, userId: number, identity: number): string {
@@ -59,7 +60,7 @@ const groupName = (identity: number) => (identity === 1 ? '亲友团' : '好友'
  * again as new and unread.
  */
 export function sendGroupRequest(state: State, from: ParentAccount, to: ParentAccount, identity: number): void {
-  const sendTime = timeText(new Date())
+  const sendTime = timeText(nowDate())
   const waiting = state.messages.find(
     (m) =>
       m.toUserId === to.userId &&

@@ -1,5 +1,6 @@
 // Starts the stand-in servers: `npx tsx server/main.ts` (PORT, STAND_IN_CONTROL=0, STAND_IN_SMS_CODE,
-// STAND_IN_QUIET=1 to print nothing but errors).
+// STAND_IN_QUIET=1 to print nothing but errors, STAND_IN_NOW=<ISO time with offset> for a chosen "now").
+import './zone'
 import { buildApp, DEFAULT_SMS_CODE } from './app'
 import { DEMO_MOBILE } from './fixture'
 
@@ -20,6 +21,7 @@ try {
 print(`Lumora stand-in on http://127.0.0.1:${port}`)
 print(`  demo login: ${DEMO_MOBILE}, SMS code ${smsCode}`)
 print(`  control API (/__stand-in): ${control ? 'on' : 'off'}`)
+if (process.env.STAND_IN_NOW) print(`  now: ${process.env.STAND_IN_NOW} at every start and reset`)
 
 let stopping = false
 const stop = () => {

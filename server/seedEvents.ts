@@ -3,6 +3,7 @@
 import type { SeedEvent, SeedEventLists } from '../src/api/types'
 import type { SeedTag } from '../src/api/types'
 import type { ChildRecord, State } from './state'
+import { nowDate } from './clock'
 
 /** A seed tag: a default (`ownerUserId` 0) or one a parent typed. */
 export interface StoredSeedTag {
@@ -171,7 +172,7 @@ export interface Planting {
  * planting counts at once too, until a review voids it.
  */
 export function plantEvents(state: State, p: Planting): PlantingRecord[] {
-  const time = timeText(p.at ?? new Date())
+  const time = timeText(p.at ?? nowDate())
   const records = p.events.map((e): PlantingRecord => ({
     id: state.seedSeq.record++,
     childId: p.child.id,

@@ -20,6 +20,7 @@ import { buildDiaryFixture, type DiaryData } from './fixtureDiary'
 import type { SeedData } from './seedEvents'
 import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
 import type { WishData } from './wishes'
+import { nowDate } from './clock'
 
 export interface ParentAccount extends UserInfo {
   /** the parent's own gold-seed balance */
@@ -234,7 +235,7 @@ export interface State
 }
 
 /** The state of a fresh start, its demo data dated back from `now`. */
-export function createState(now: Date = new Date()): State {
+export function createState(now: Date = nowDate()): State {
   const fixture = structuredClone(buildFixture(now))
   const archives = buildArchiveFixture(fixture.children, fixture.enrolments, now)
   // the school plantings go to the teachers of the children's classes, and share the seed history
@@ -283,6 +284,6 @@ export function createState(now: Date = new Date()): State {
 }
 
 /** Rebuilds the state in place, so holders of the object see the fresh data, dated from `now`. */
-export function resetState(state: State, now: Date = new Date()): void {
+export function resetState(state: State, now: Date = nowDate()): void {
   Object.assign(state, createState(now))
 }

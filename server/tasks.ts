@@ -3,6 +3,7 @@ import type { StoredTask, TaskSubmission } from './fixtureSchoolInfo'
 import { timeText } from './seedEvents'
 import type { State } from './state'
 import { childrenOf } from './views'
+import { nowDate } from './clock'
 
 /** The user ids of the parent's children in the class. */
 export function childrenInClass(state: State, parentUserId: number, classesId: number): number[] {
@@ -17,7 +18,7 @@ export function submissionOf(state: State, parentUserId: number, task: StoredTas
 }
 
 /** 1 running, 2 awaiting approval, 3 done, 4 expired, 5 rejected, 0 not started. */
-export function taskStatus(state: State, parentUserId: number, task: StoredTask, now = new Date()): number {
+export function taskStatus(state: State, parentUserId: number, task: StoredTask, now = nowDate()): number {
   const submitted = submissionOf(state, parentUserId, task)
   if (submitted) return submitted.status
   const at = timeText(now)

@@ -8,6 +8,7 @@ import type { PlantingRecord } from './seedEvents'
 import { timeText } from './seedEvents'
 import type { ChildRecord, State } from './state'
 import { childrenOf } from './views'
+import { nowDate } from './clock'
 
 export interface StoredWish {
   id: number
@@ -115,7 +116,7 @@ export function reachedAt(records: readonly PlantingRecord[], wish: StoredWish):
 // a school planting still awaiting its review saves nothing yet
 const recordsOf = (state: State, childId: number) => (state.seedRecords[childId] ?? []).filter(countsForChild)
 
-export function progressOf(state: State, wish: StoredWish, now: Date = new Date()): WishProgress {
+export function progressOf(state: State, wish: StoredWish, now: Date = nowDate()): WishProgress {
   const saved = savedOf(recordsOf(state, wish.childId), wish)
   const reached = saved >= wish.target
   const harvested = wish.harvestTime !== ''
@@ -133,7 +134,7 @@ export function wishesOf(state: State, childId: number): StoredWish[] {
 export function treeWishesOf(
   state: State,
   childId: number,
-  now: Date = new Date(),
+  now: Date = nowDate(),
 ): { failLists: TreeWish[]; desireLists: TreeWish[] } {
   const failLists: TreeWish[] = []
   const desireLists: TreeWish[] = []
@@ -155,7 +156,7 @@ export function treeWishesOf(
 }
 
 /** The lowest slot no bubble of the child holds; undefined when the tree is full. */
-export function freeSlot(state: State, childId: number, now: Date = new Date()): number | undefined {
+export function freeSlot(state: State, childId: number, now: Date = nowDate()): number | undefined {
   const taken = new Set(
     wishesOf(state, childId)
       .filter((w) => progressOf(state, w, now).onTree)

@@ -13,6 +13,7 @@ import {
   sendSmsCode,
   takeSmsCode,
 } from '../accounts'
+import { nowMs } from '../clock'
 
 export default defineFamily([
   publicPost('/auth/mobileLogin', ({ state, settings, body }) => {
@@ -42,7 +43,7 @@ export default defineFamily([
     if (mobile !== user.phonenumber) return fail(400, '手机号与当前账号不符')
     const refused = takeSmsCode(state, mobile, textOf(body.checkCode) ?? '')
     if (refused) return fail(400, refused)
-    state.phoneChecks.set(user.userId, Date.now() + PHONE_CHECK_TTL_MS)
+    state.phoneChecks.set(user.userId, nowMs() + PHONE_CHECK_TTL_MS)
     return ok(null, '验证成功')
   }),
 
@@ -51,7 +52,7 @@ export default defineFamily([
     const mobile = textOf(body.mobile) ?? ''
     if (!MOBILE_RE.test(mobile)) return fail(400, '请输入正确的手机号')
     if (mobile === user.phonenumber) return fail(400, '不能与原手机号重复')
-    if ((state.phoneChecks.get(user.userId) ?? 0) < Date.now()) return fail(400, '请先验证原手机号')
+    if ((state.phoneChecks.get(user.userId) ?? 0) < nowMs()) return fail(400, '请先验证原手机号')
     if (holderOf(state, mobile)) return fail(400, '该手机号已注册，请更换其他手机号')
     const refused = sendSmsCode(state, settings, mobile)
     if (refused) return fail(400, refused)

@@ -5,6 +5,7 @@ import { defineFamily, post } from '../routing'
 import { schoolTrend } from '../schoolSeeds'
 import { childrenOf } from '../views'
 import { childByUserId, NOT_YOUR_CHILD } from './event'
+import { nowDate } from '../clock'
 
 export default defineFamily([
   post('/child/comments/queryChildComments', ({ state, user, body }) => {
@@ -23,6 +24,6 @@ export default defineFamily([
     if (intOf(ctx.body.whereIs) !== 2 || intOf(ctx.body.type) !== 2) return fail(400, '趋势类型有误')
     const child = childByUserId(ctx, ctx.body.id)
     if (!child) return fail(400, NOT_YOUR_CHILD)
-    return ok({ seedSums: schoolTrend(ctx.state, child, new Date()) })
+    return ok({ seedSums: schoolTrend(ctx.state, child, nowDate()) })
   }),
 ])

@@ -7,6 +7,7 @@ import { featuredQuestions, questionOf, type StoredQuestion } from '../fixtureCo
 import { intOf, pageOf, slicePage, textOf, type Body } from '../input'
 import { defineFamily, post, publicPost } from '../routing'
 import { timeText } from '../seedEvents'
+import { nowDate } from '../clock'
 
 function pageOfQuestions(list: StoredQuestion[], body: Body): AuditedListPage<ConsultQuestion> {
   const { page, size } = pageOf(body.current, body.pgeSize, 100)
@@ -73,7 +74,7 @@ export default defineFamily([
       publishName: user.nickName,
       publishAvatar: user.avatar,
       content,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       helpfulBy: [],
     })
     return ok(null, '回答成功')
@@ -103,7 +104,7 @@ export default defineFamily([
       status: 1,
       auditReason: '',
       viewSum: 0,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       answers: [],
     }
     state.consultQuestions.push(question)
@@ -121,7 +122,7 @@ export default defineFamily([
     question.content = body.content as string
     question.status = 1
     question.auditReason = ''
-    question.createTime = timeText(new Date())
+    question.createTime = timeText(nowDate())
     return ok({ id: question.id }, '发布成功，等待审核')
   }),
 ])

@@ -21,6 +21,7 @@ import {
   treeWishesOf,
   wishesOf,
 } from '../wishes'
+import { nowDate } from '../clock'
 
 export const NO_SUCH_CHILD = '请选择孩子'
 export const NO_SUCH_WISH = '愿望不存在'
@@ -63,7 +64,7 @@ export default defineFamily([
     const p = progressOf(ctx.state, wish)
     if (p.harvested) return fail(400, '愿望已收获')
     if (!p.reached) return fail(400, `愿望尚未达成，还差${wish.target - p.saved}颗金种籽`)
-    wish.harvestTime = timeText(new Date())
+    wish.harvestTime = timeText(nowDate())
     wish.lastRecord = ctx.state.seedSeq.record - 1
     return ok(null, '收获成功')
   }),
@@ -109,7 +110,7 @@ export default defineFamily([
     const end = dayOf(body.endTime)
     if (!start || !end) return fail(400, '请选择时间范围')
     if (start > end) return fail(400, '开始时间不能晚于结束时间')
-    const now = new Date()
+    const now = nowDate()
     if (end < timeText(now).slice(0, 10)) return fail(400, '结束时间不能早于今天')
     const slots = picked.map((p) => freeSlot(state, p!.child.id, now))
     const full = picked.find((_, i) => slots[i] === undefined)
@@ -140,7 +141,7 @@ export default defineFamily([
     const kind = intOf(ctx.body.desireType)
     if (kind !== 1 && kind !== 2 && kind !== 3) return fail(400, '愿望状态有误')
     const { page, size } = pageOf(ctx.body.current, ctx.body.pgeSize, 50)
-    const now = new Date()
+    const now = nowDate()
     const wishes = wishesOf(ctx.state, mine.child.id).filter((w) => progressOf(ctx.state, w, now).kind === kind)
     const { rows, pages, total } = slicePage(wishes, page, size)
     return ok({ wishDesireLists: rows.map((w) => summaryOf(ctx.state, w)), pages, total })

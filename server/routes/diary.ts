@@ -5,6 +5,7 @@ import { intOf, pageOf, slicePage } from '../input'
 import { dayHeader, dayText, entryTime, parseDay, WEATHERS, type StoredDiary } from '../fixtureDiary'
 import { defineFamily, post } from '../routing'
 import type { State } from '../state'
+import { nowMs, nowDate } from '../clock'
 
 export const DIARY_TEXT_MIN = 10
 export const DIARY_TEXT_MAX = 1000
@@ -74,7 +75,7 @@ export default defineFamily([
       return fail(400, `请输入${DIARY_TEXT_MIN}~${DIARY_TEXT_MAX}字的内容`)
     const day = parseDay(body.ascDate)
     if (!day) return fail(400, DAY_WRONG)
-    if (body.ascDate! > dayText(new Date())) return fail(400, '不能给以后的日子写日记')
+    if (body.ascDate! > dayText(nowDate())) return fail(400, '不能给以后的日子写日记')
     const weather = body.weather ?? ''
     if (weather !== '' && !(WEATHERS as readonly unknown[]).includes(weather)) return fail(400, '天气不正确')
     const media = body.srcUrl ?? []
@@ -93,7 +94,7 @@ export default defineFamily([
       des,
       weather: weather as string,
       pictures,
-      at: Date.now(),
+      at: nowMs(),
     })
     return ok(null, '发布成功')
   }),

@@ -6,6 +6,7 @@ import { timeText } from '../seedEvents'
 import type { State, StoredPost } from '../state'
 import { postOf, toggleLike } from '../views'
 import { videoCover } from '../videos'
+import { nowDate } from '../clock'
 
 /** Newest first; posts of the same moment by id, newest first. */
 const newestFirst = (a: StoredPost, b: StoredPost) =>
@@ -100,7 +101,7 @@ export default defineFamily([
       authorUserId: user.userId,
       name: user.nickName,
       avatar: user.avatar,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       text,
       srcUrl,
       imgUrl: srcUrl.filter((m) => m.type === 1).map((m) => m.url),
@@ -131,7 +132,7 @@ export default defineFamily([
       userId: user.userId,
       avatar: user.avatar,
       userName: user.nickName,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       replyName,
       content,
     })

@@ -8,6 +8,7 @@ import { childrenByUserIds, idsOf, plantFamily, plantSchool } from '../seedPlant
 import { tagsOf } from '../seedEvents'
 import type { ChildRecord } from '../state'
 import { childrenOf } from '../views'
+import { nowDate } from '../clock'
 
 export const NOT_YOUR_CHILD = '请先选择孩子'
 
@@ -55,7 +56,7 @@ export default defineFamily([
   post('/event/apply/seedNumStatistic', (ctx) => {
     const child = childByUserId(ctx, ctx.body.childId)
     if (!child) return fail(400, NOT_YOUR_CHILD)
-    return ok(seedStatistics(ctx.state, child, new Date()))
+    return ok(seedStatistics(ctx.state, child, nowDate()))
   }),
 
   // the family's event categories are the parent's seed tags

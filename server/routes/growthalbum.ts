@@ -17,6 +17,7 @@ import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, type Body } from '../input'
 import { defineFamily, post, type Context } from '../routing'
 import { timeText } from '../seedEvents'
+import { nowDate } from '../clock'
 
 const URL_MAX = 500
 
@@ -110,7 +111,7 @@ export default defineFamily([
       if (!isMediaAddress(e.url) || intOf(e.type) !== type) return fail(400, '媒体地址有误')
       urls.push(e.url)
     }
-    const createTime = timeText(new Date())
+    const createTime = timeText(nowDate())
     for (const url of urls) {
       const base = { id: state.albumSeq.photo++, ownerUserId: user.userId, albumId: album.id, url, createTime }
       state.albumPhotos.push(type === 2 ? { ...base, type, fristImage: videoCover(url) } : { ...base, type })

@@ -6,6 +6,7 @@ import { intOf, MOBILE_RE, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, post, publicPost } from '../routing'
 import { timeText } from '../seedEvents'
 import type { StoredFeedback } from '../fixtureOpinion'
+import { nowMs } from '../clock'
 
 export const FEEDBACK_MAX = 255
 export const FEEDBACK_PICTURES_MAX = 3
@@ -59,7 +60,7 @@ export default defineFamily(
         imageUrls: pictures as string[],
         contactNo,
         creator: textOf(body.creator) ?? user.nickName,
-        at: Date.now(),
+        at: nowMs(),
         dealStatus: 0,
       })
       return ok(null, '反馈成功')

@@ -9,6 +9,7 @@ import { intOf, pageOf, slicePage, textOf, type Body } from '../input'
 import { defineFamily, post } from '../routing'
 import { timeText } from '../seedEvents'
 import type { State } from '../state'
+import { nowDate } from '../clock'
 
 export const PICTURES_MAX = 9
 export const COMMENT_MAX = 500
@@ -108,7 +109,7 @@ export default defineFamily([
       status: 1,
       auditReason: '',
       viewSum: 0,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       comments: [],
     }
     state.interactionPosts.push(item)
@@ -122,7 +123,7 @@ export default defineFamily([
     if (item.status !== 0) return fail(400, '只有被驳回的亲子互动可以重新发布')
     const fields = fieldsOf(body)
     if (typeof fields === 'string') return fail(400, fields)
-    Object.assign(item, fields, { status: 1, auditReason: '', createTime: timeText(new Date()) })
+    Object.assign(item, fields, { status: 1, auditReason: '', createTime: timeText(nowDate()) })
     return ok({ id: item.id }, '发布成功，等待审核')
   }),
 
@@ -150,7 +151,7 @@ export default defineFamily([
       publishName: user.nickName,
       publishAvatar: user.avatar,
       content,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       likedBy: [],
       comments: [],
     }

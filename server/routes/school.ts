@@ -4,6 +4,7 @@ import { defineFamily, post, type Context } from '../routing'
 import { timeText } from '../seedEvents'
 import { postOf, schoolsOf, toggleLike } from '../views'
 import { NOT_YOUR_SCHOOL } from './parentHomePage'
+import { nowDate } from '../clock'
 
 const COMMENT_MAX = 500
 
@@ -50,7 +51,7 @@ export default defineFamily([
       userId: user.userId,
       avatar: user.avatar,
       userName: user.nickName,
-      createTime: timeText(new Date()),
+      createTime: timeText(nowDate()),
       replyName,
       content,
     })

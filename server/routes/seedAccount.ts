@@ -13,6 +13,7 @@ import { timeText } from '../seedEvents'
 import type { AccountSeedRecord } from '../fixtureSeedAccount'
 import type { ParentAccount, State } from '../state'
 import { childrenOf } from '../views'
+import { nowDate } from '../clock'
 
 /** The parents' role on the platform; the account keeps no other. */
 const PARENT_ROLE = 5
@@ -30,7 +31,7 @@ export function accountSchools(state: State, parentUserId: number): SeedAccountS
 }
 
 /** The start of the `days` days that end today. */
-function since(days: number, now = new Date()): number {
+function since(days: number, now = nowDate()): number {
   const d = new Date(now)
   d.setHours(0, 0, 0, 0)
   return d.getTime() - (days - 1) * DAY_MS

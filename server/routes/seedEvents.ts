@@ -22,6 +22,7 @@ import { classEventsOf, plantSchoolEvents, rosterOf } from '../schoolEvents'
 import { SCHOOL_SCENE } from '../schoolSeeds'
 import type { ChildRecord, Guardianship } from '../state'
 import { childrenOf } from '../views'
+import { nowDate } from '../clock'
 
 /** The name, amount, tag and icon of an event, checked; or the text that says what is wrong. */
 function eventFields({
@@ -168,7 +169,7 @@ export default defineFamily([
     const tagIds = Array.isArray(tags) ? tags.map(intOf) : [undefined]
     if (tagIds.some((id) => id === undefined)) return fail(400, '标签有误')
     const start = body.startTime === undefined || body.startTime === null ? '' : textOf(body.startTime)
-    const now = new Date()
+    const now = nowDate()
     const month = start === '' ? { year: now.getFullYear(), month: now.getMonth() + 1 } : monthOf(start ?? '')
     if (!month) return fail(400, '日期格式有误')
     return ok(monthLedger(state, mine.child, { ...month, seedType, tagIds: tagIds as number[] }))

@@ -5,6 +5,7 @@ import { defineFamily, post } from '../routing'
 import { holderOf, takeSmsCode } from '../accounts'
 import { endSessions } from '../session'
 import { userInfoOf } from '../views'
+import { nowMs } from '../clock'
 
 /** The longest nickname, in UTF-16 code units. */
 export const NICKNAME_MAX = 4
@@ -34,7 +35,7 @@ export default defineFamily([
   post('/user_info/bind', ({ state, user, body }) => {
     const mobile = textOf(body.mobile) ?? ''
     if (!MOBILE_RE.test(mobile)) return fail(400, '请输入正确的手机号')
-    if ((state.phoneChecks.get(user.userId) ?? 0) < Date.now()) return fail(400, '请先验证原手机号')
+    if ((state.phoneChecks.get(user.userId) ?? 0) < nowMs()) return fail(400, '请先验证原手机号')
     if (holderOf(state, mobile)) return fail(400, '该手机号已注册，请更换其他手机号')
     const refused = takeSmsCode(state, mobile, textOf(body.checkCode) ?? '')
     if (refused) return fail(400, refused)

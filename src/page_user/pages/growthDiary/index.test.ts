@@ -197,6 +197,32 @@ describe('the calendar', () => {
     await flushPromises()
     expect(shownDay()).toBe(today().slice(8))
   })
+
+  it('draws the month it turns to at once, unmarked until its answer, so a day is picked where it is drawn', async () => {
+    // April 2027 starts on a Thursday: three empty cells, then 30 days
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 4, 10, 9))
+    try {
+      api.getFirstDiary.mockResolvedValue(ok({ firstDiaryData: '2026-01-01' }))
+      await open()
+      await tap('[data-open-calendar]')
+      const cal = () => document.querySelector('[data-date-select]')!
+      const month = deferred<ResponseEnvelope<number[]>>()
+      api.queryDiraysByUserId.mockReturnValueOnce(month.promise)
+      ;(cal().querySelector('[data-last-month]') as HTMLElement).click()
+      await flushPromises()
+      expect(cal().querySelectorAll('[data-empty-cell]')).toHaveLength(3)
+      expect(cal().querySelectorAll('[data-day]')).toHaveLength(30)
+      expect(cal().querySelectorAll('[data-marked]')).toHaveLength(0)
+      ;(cal().querySelector('[data-day="30"]') as HTMLElement).click()
+      await flushPromises()
+      expect(api.selectDirayOneDayByAdminTitle).toHaveBeenLastCalledWith('2027-04-30')
+      month.resolve(ok([3]))
+      await flushPromises()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the invitation QR code', () => {
