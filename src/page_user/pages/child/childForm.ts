@@ -100,3 +100,5 @@ export function useChildForm() {
     pickOtherIdentity,
   }
 }
+
+export type ChildForm = ReturnType<typeof useChildForm>
