@@ -126,7 +126,7 @@ describe('the wish tree screen', () => {
     expect(w.text()).toContain('暂未添加孩子')
     expect(w.get('.wish-screen__bar').attributes('style')).toContain('color: #333333')
     expect(desire.newQueryRankOfRelativeFriendOrAllUser).not.toHaveBeenCalled()
-    await w.get('.wish-screen__no-child-button').trigger('click')
+    await w.get('[data-add-child]').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/page_user/pages/child/add/index')
   })
 
@@ -135,7 +135,7 @@ describe('the wish tree screen', () => {
     const w = await open()
     expect(feedback.toast).toHaveBeenCalledWith('服务繁忙')
     expect(w.text()).not.toContain('暂未添加孩子')
-    expect(w.find('.wish-screen__no-child-button').exists()).toBe(false)
+    expect(w.find('[data-add-child]').exists()).toBe(false)
     await w.get('[data-load-failed] button').trigger('click')
     await flushPromises()
     expect(w.findAll('[data-bubble]')).toHaveLength(2)

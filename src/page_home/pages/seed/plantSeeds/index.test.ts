@@ -136,7 +136,7 @@ describe('loading the events', () => {
     const { w, user } = await open([])
     expect(w.text()).toContain('暂未添加孩子')
     expect(w.find('[data-grid]').exists()).toBe(false)
-    await w.get('.plant-seeds__no-child-button').trigger('click')
+    await w.get('[data-add-child]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/page_user/pages/child/add/index')
     // the list is loaded all the same
     expect(list).toHaveBeenCalledOnce()

@@ -298,7 +298,7 @@ describe('a family without children', () => {
     await flushPromises()
     expect(w.text()).toContain('暂未添加孩子')
     expect(applyList).not.toHaveBeenCalled()
-    await w.get('.range-ledger__no-child-button').trigger('click')
+    await w.get('[data-add-child]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/page_user/pages/child/add/index')
   })
 })

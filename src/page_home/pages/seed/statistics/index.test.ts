@@ -246,7 +246,7 @@ describe('a family without children', () => {
     expect(w.find('.select-child').exists()).toBe(false)
     expect(w.find('[data-block="shares"]').exists()).toBe(false)
     expect(stats).not.toHaveBeenCalled()
-    await w.get('.seed-statistics__no-child-button').trigger('click')
+    await w.get('[data-add-child]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/page_user/pages/child/add/index')
   })
 
