@@ -101,11 +101,3 @@ export function postOf(post: StoredPost, viewerUserId: number): WirePost {
     give: post.likes.map((l) => ({ avatar: l.avatar, name: l.name })),
   }
 }
-
-/** Switches the viewer's like of a post; answers the post's new like state. */
-export function toggleLike(post: StoredPost, viewer: ParentAccount): { isGive: number; giveSum: number } {
-  const at = post.likes.findIndex((l) => l.userId === viewer.userId)
-  if (at >= 0) post.likes.splice(at, 1)
-  else post.likes.push({ userId: viewer.userId, name: viewer.nickName, avatar: viewer.avatar })
-  return { isGive: at >= 0 ? 0 : 1, giveSum: post.likes.length }
-}
