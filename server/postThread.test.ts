@@ -14,7 +14,8 @@ const services = [
   {
     service: 'family',
     post: 3001,
-    like: (id: number) => ['/v1/dynamic/live/add', { dynamicId: id }] as const,
+    like: '/v1/dynamic/live/add',
+    likeField: 'dynamicId',
     get: '/v1/dynamic/get',
     comment: '/v1/dynamic/comment/add',
     replyField: 'commontId',
@@ -24,7 +25,8 @@ const services = [
   {
     service: 'school',
     post: 1115,
-    like: (id: number) => ['/v1/school/dynamic/live/add', { id, userType: 5 }] as const,
+    like: '/v1/school/dynamic/live/add',
+    likeField: 'id',
     get: '/v1/school/dynamic/get',
     comment: '/v1/school/dynamic/comment/add',
     replyField: 'commentId',
@@ -37,12 +39,12 @@ describe.each(services)('the $service thread', (t) => {
   const details = async () => (await s.post<DynamicPost>(t.get, { id: t.post }, token)).data
   const comment = (content: string, replyTo: number | '' = '', post = t.post) =>
     s.post(t.comment, { dynamicId: post, [t.replyField]: replyTo, content, userType: 5 }, token)
+  const like = (post = t.post) => s.post(t.like, { [t.likeField]: post, userType: 5 }, token)
 
   it('switches the like on and off, and the post shows it', async () => {
     const before = await details()
-    const [path, body] = t.like(t.post)
-    const first = await s.post(path, body, token)
-    const second = await s.post(path, body, token)
+    const first = await like()
+    const second = await like()
     const on = before.isGive === 0
     expect([first, second].map((r) => [r.code, r.msg])).toEqual([
       [200, on ? '点赞成功' : '取消点赞'],
@@ -50,7 +52,7 @@ describe.each(services)('the $service thread', (t) => {
     ])
     expect(first.data).toEqual({ isGive: on ? 1 : 0, giveSum: before.giveSum + (on ? 1 : -1) })
     expect(second.data).toEqual({ isGive: before.isGive, giveSum: before.giveSum })
-    expect((await s.post(...t.like(1), token)).code).toBe(404)
+    expect((await like(1)).code).toBe(404)
   })
 
   it('takes 500 characters, and a reply names the comment answered', async () => {
