@@ -1,6 +1,6 @@
 // The relatives-and-friends group: members, their relations to children, invitations and requests.
 import { randomBytes } from 'node:crypto'
-import { IDENTIFICATION_KINDS } from './routes/baby'
+import { IDENTIFICATION_KINDS } from './identifications'
 import { timeText } from './seedEvents'
 import type { GroupMember, ParentAccount, State, StoredMessage } from './state'
 import { nowDate } from './clock'

@@ -11,7 +11,7 @@ import { fail, ok } from '../envelope'
 import { bachCodeFor, friendIdentityOf, joinEachOther, memberOf, membersOf, sendGroupRequest } from '../group'
 import { intOf, MOBILE_RE, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, post, type Context } from '../routing'
-import { IDENTIFICATION_KINDS } from './baby'
+import { IDENTIFICATION_KINDS } from '../identifications'
 import { childrenOf } from '../views'
 import type { WireMember, WireMemberPage } from '../wire'
 
