@@ -87,4 +87,10 @@ describe('this tree', () => {
   it('has no circle of value imports, in the stand-in or in the app', () => {
     expect(importCircles(root, ['server', 'src'])).toEqual([])
   })
+
+  // records and demo constants at the bottom, the fixture modules above them, then the state, the
+  // logic and the routes: each module imports only downward, its types too
+  it('builds the stand-in bottom up: no circle in server/, type imports included', () => {
+    expect(importCircles(root, ['server'], { types: true })).toEqual([])
+  })
 })

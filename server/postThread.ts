@@ -3,9 +3,9 @@
 // answered comment in its own field and words two refusals its own way.
 import { fail, ok, type Envelope } from './envelope'
 import { intOf, textOf } from './input'
-import { timeText } from './seedEvents'
-import type { ParentAccount, State, StoredPost } from './state'
-import { nowDate } from './clock'
+import { nowDate, timeText } from './clock'
+import type { ParentAccount, StoredPost } from './records'
+import type { State } from './state'
 
 export const COMMENT_MAX = 500
 export const NO_SUCH_POST = '动态不存在或已删除'

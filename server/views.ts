@@ -1,8 +1,8 @@
 // What one parent sees of the state, turned into wire records.
-import type { Baby, HomeChild, SchoolChild, UserInfo } from '../src/api/types'
-import type { ChildRecord, Guardianship, ParentAccount, School, State, StoredPost } from './state'
+import type { Baby, DynamicPost, HomeChild, SchoolChild, UserInfo } from '../src/api/types'
+import type { ChildRecord, Guardianship, ParentAccount, School, StoredPost } from './records'
+import type { State } from './state'
 import { bridalNumOf } from './group'
-import type { WirePost } from './wire'
 
 export function userInfoOf(p: ParentAccount): UserInfo {
   return {
@@ -80,7 +80,7 @@ export function schoolChildrenOf(state: State, parentUserId: number, schoolId: n
   })
 }
 
-export function postOf(post: StoredPost, viewerUserId: number): WirePost {
+export function postOf(post: StoredPost, viewerUserId: number): DynamicPost {
   return {
     id: post.id,
     avatar: post.avatar,

@@ -6,7 +6,8 @@ import { defineFamily, post } from '../routing'
 import { schoolStatistics } from '../schoolSeeds'
 import { boundOf, childByUserId, NOT_YOUR_CHILD } from './event'
 import { schoolIdOf } from '../schoolSeedEvents'
-import type { ChildRecord, Guardianship, State } from '../state'
+import type { ChildRecord, Guardianship } from '../records'
+import type { State } from '../state'
 import { babyOf, childrenOf } from '../views'
 
 /** The longest child name, in UTF-16 code units. */

@@ -3,11 +3,11 @@ import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, textOf } from '../input'
 import { addComment, NO_SUCH_POST, switchLike } from '../postThread'
 import { defineFamily, post, publicPost } from '../routing'
-import { timeText } from '../seedEvents'
-import type { State, StoredPost } from '../state'
+import { nowDate, timeText } from '../clock'
+import type { State } from '../state'
+import type { StoredPost } from '../records'
 import { postOf } from '../views'
 import { videoCover } from '../videos'
-import { nowDate } from '../clock'
 
 /** Newest first; posts of the same moment by id, newest first. */
 const newestFirst = (a: StoredPost, b: StoredPost) =>
