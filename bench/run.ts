@@ -10,8 +10,8 @@ import fastifyStatic from '@fastify/static'
 import lighthouse from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { buildApp, cachingOf, type StandIn } from '../server/app'
-import { DEMO_MOBILE } from '../server/fixture'
-import type { StoredPost } from '../server/state'
+import { DEMO_MOBILE } from '../server/fixtureBase'
+import type { StoredPost } from '../server/records'
 import { signedInSession } from '../e2e/sessionRecord'
 
 const root = fileURLToPath(new URL('..', import.meta.url))

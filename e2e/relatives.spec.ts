@@ -1,5 +1,5 @@
 import { expect, pinBrowserClock, test, type Page } from './test'
-import { SECOND_MOBILE } from '../server/fixtureNews'
+import { SECOND_MOBILE } from '../server/fixtureBase'
 import {
   dialog,
   expectTop,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './test'
-import { DEMO_USER_ID } from '../server/fixture'
+import { DEMO_USER_ID } from '../server/fixtureBase'
 import { expectTop, fault, loadingToast, openScreen, resetStandIn, settled, signIn, topScreen } from './support'
 
 const USER = 'pages/tabBar/user/index'

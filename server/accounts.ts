@@ -2,7 +2,8 @@
 import type { LoginResult } from '../src/api/types'
 import type { Settings } from './routing'
 import { endSessions, issueToken } from './session'
-import type { ParentAccount, State } from './state'
+import type { ParentAccount } from './records'
+import type { State } from './state'
 import { userInfoOf } from './views'
 import { nowMs } from './clock'
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { groupByDate, photosOf, wireAlbum, type StoredPhoto } from './album'
-import { DEMO_USER_ID } from './fixture'
+import { groupByDate, photosOf, wireAlbum } from './album'
+import type { StoredPhoto } from './records'
+import { DEMO_USER_ID } from './fixtureBase'
 import { createState } from './state'
 
 const AT = new Date(2026, 2, 10, 15, 0, 0)

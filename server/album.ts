@@ -1,32 +1,8 @@
 // The family's growth albums and the photos and videos filed into them. An album's cover and count
 // follow its photos; the photo list answers one page of photos at a time, newest first, in groups by day.
 import type { AlbumPhoto, FamilyAlbum, MediaItem, PhotoGroup } from '../src/api/types'
+import type { StoredAlbum, StoredPhoto } from './records'
 import type { State } from './state'
-
-export interface StoredAlbum {
-  id: number
-  ownerUserId: number
-  albumName: string
-}
-
-export interface StoredPhoto {
-  id: number
-  ownerUserId: number
-  albumId: number
-  url: string
-  /** 1 picture, 2 video */
-  type: number
-  /** a video's cover frame */
-  fristImage?: string
-  /** "YYYY-MM-DD HH:mm:ss" */
-  createTime: string
-}
-
-export interface AlbumData {
-  albums: StoredAlbum[]
-  albumPhotos: StoredPhoto[]
-  albumSeq: { album: number; photo: number }
-}
 
 export const ALBUM_NAME_MAX = 6
 /** The most media filed at once: the pictures one pick may upload. */

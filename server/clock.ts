@@ -45,3 +45,10 @@ export function earlierToday(now: Date, share: number): number {
   midnight.setHours(0, 0, 0, 0)
   return Math.floor(midnight.getTime() + (now.getTime() - midnight.getTime()) * share)
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in the region's zone, as the app reads a time. */
+export function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

@@ -4,12 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import type { Namespace } from 'socket.io'
 import { intOf, asBody, textOf, MOBILE_RE } from './input'
 import { grantSmsCode } from './accounts'
-import { AUDIT_STATES, auditSchoolRecord, schoolRecordsOf } from './schoolSeeds'
+import { AUDIT_STATES } from './records'
+import { auditSchoolRecord, schoolRecordsOf } from './schoolSeeds'
 import { resetState, type Fault, type State } from './state'
-import { PEOPLE } from './fixturePosts'
-import { timeText } from './seedEvents'
+import { PEOPLE } from './fixtureBase'
+import { nowDate, restartClock, timeText } from './clock'
 import { newestFirst } from './consult'
-import { nowDate, restartClock } from './clock'
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false

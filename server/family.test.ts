@@ -1,14 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Baby, Banner, HomeChild, InvitationCodeData, SchoolChild } from '../src/api/types'
+import type {
+  Baby,
+  Banner,
+  DynamicPost,
+  FamilyFriendsGroupPage,
+  HomeChild,
+  InvitationCodeData,
+  SchoolChild,
+} from '../src/api/types'
 import { signedInEachTest, type TestStandIn } from './testing'
-import type { WireMemberPage, WirePost } from './wire'
 
 let s: TestStandIn
 let token: string
 const call = <T>(path: string, body: unknown = {}) => s.post<T>('/v1' + path, body, token)
 const schoolPosts = (schoolId: number, current: number, pgeSize = 10) =>
-  call<{ list: WirePost[]; pages: number }>('/parentHomePage/appParentGetSchoolDynamicList', {
+  call<{ list: DynamicPost[]; pages: number }>('/parentHomePage/appParentGetSchoolDynamicList', {
     current,
     pgeSize,
     schoolId,
@@ -118,7 +125,7 @@ describe('likes', () => {
     expect(mine.give.map((g) => g.name)).toContain('林晓雯')
 
     const other = await s.login('13700001111')
-    const theirs = await s.post<{ list: WirePost[] }>(
+    const theirs = await s.post<{ list: DynamicPost[] }>(
       '/v1/parentHomePage/appParentGetSchoolDynamicList',
       { current: 1, pgeSize: 10, schoolId: 501 },
       other,
@@ -169,7 +176,7 @@ describe('banners, invitations and the group', () => {
 
   it('pages the relatives and friends', async () => {
     const page = (identity: number, current: number, pgeSize: number) =>
-      call<WireMemberPage>('/familyFriendsGroup/queryFamilyFriendsGroup', { identity, current, pgeSize })
+      call<FamilyFriendsGroupPage>('/familyFriendsGroup/queryFamilyFriendsGroup', { identity, current, pgeSize })
     expect((await page(1, 1, 1)).data).toMatchObject({ total: 5, pages: 5 })
     const friends1 = (await page(2, 1, 10)).data
     const friends2 = (await page(2, 2, 10)).data

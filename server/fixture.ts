@@ -2,23 +2,27 @@
 // relatives and friends, the schools' posts and the banners; and her sister, whose children show every
 // kind of tie. Every call builds fresh objects; the posts
 // are dated back from `now`.
-import type { ChildRecord, FixtureData, GroupMember, Guardianship, PlacedBanner, Relation } from './state'
-import { buildPosts, DEMO_PARENT_NAME, DYNAMIC_TAGS } from './fixturePosts'
-import { feedParents, moreFamilyPosts, TEACHER_USER_ID } from './fixtureFeed'
+import type { ChildRecord, FixtureData, GroupMember, Guardianship, PlacedBanner, Relation } from './records'
+import { buildPosts } from './fixturePosts'
 import {
-  buildNewsFixture,
+  DEMO_MOBILE,
+  DEMO_PARENT_NAME,
+  DEMO_USER_ID,
+  DYNAMIC_TAGS,
   SECOND_AVATAR,
   SECOND_BACH_CODE,
   SECOND_MOBILE,
   SECOND_NAME,
   SECOND_USER_ID,
-} from './fixtureNews'
+  SISTER_MOBILE,
+  SISTER_USER_ID,
+  TEACHER_USER_ID,
+} from './fixtureBase'
+import { feedParents, moreFamilyPosts } from './fixtureFeed'
+import { buildNewsFixture } from './fixtureNews'
 
-export const DEMO_MOBILE = '13800138000'
-export const DEMO_USER_ID = 10001
-/** Her sister: children of every kind of tie the child management shows (added, awaiting, bound, school). */
-export const SISTER_MOBILE = '13700137000'
-export const SISTER_USER_ID = 10003
+// still read from here by src/api/contract.test.ts; their home is fixtureBase.ts
+export { DEMO_MOBILE, DEMO_USER_ID } from './fixtureBase'
 
 const FRIEND_NAMES = [
   '张雨婷',

@@ -1,9 +1,8 @@
 // The demo family's growth album: four albums (one holding nothing, one whose newest item is a video)
 // and some thirty photos over a month of days, so the photo list runs to three pages of ten. Times
 // count back from `now`, the instant the state is built at.
-import type { AlbumData, StoredAlbum, StoredPhoto } from './album'
-import { DEMO_USER_ID } from './fixture'
-import { photo, timeBefore } from './fixturePosts'
+import type { AlbumData, StoredAlbum, StoredPhoto } from './records'
+import { DEMO_USER_ID, photo, timeBefore } from './fixtureBase'
 import { DEMO_VIDEOS } from './videos'
 
 const HOUR = 60

@@ -1,8 +1,8 @@
 // The demo children's classes: classmates with their parents, the teachers, and a history of school
 // seed records for everyone in the class, from which the student archives are worked out. Every date
 // range of the archives gets records of its own inside it, counted back from `now`.
-import type { ChildRecord, Enrolment } from './state'
-import { DEMO_PARENT_NAME } from './fixturePosts'
+import type { ChildRecord, Enrolment } from './records'
+import { DEMO_PARENT_NAME } from './fixtureBase'
 import { rangeStart, type DateType, DATE_TYPES } from './archiveRanges'
 
 export interface RosterStudent {

@@ -1,32 +1,23 @@
 // Growth questions of the consulting area with their answers. The home tab features the five most read
 // approved ones, read from the same state as the consulting screens.
-import type { ConsultQuestion } from '../src/api/types'
-import { DEMO_PARENT, PEOPLE } from './fixturePosts'
-import { timeText } from './seedEvents'
+import type { ConsultAnswer, ConsultQuestion } from '../src/api/types'
+import { DEMO_PARENT, PEOPLE } from './fixtureBase'
+import { timeText } from './clock'
 
-export interface StoredAnswer {
-  id: number
+export interface StoredAnswer extends Pick<
+  ConsultAnswer,
+  'id' | 'publishName' | 'publishAvatar' | 'content' | 'createTime'
+> {
   userId: number
-  publishName: string
-  publishAvatar: string
-  content: string
-  createTime: string
   /** parents who marked it helpful */
   helpfulBy: number[]
 }
 
-export interface StoredQuestion {
-  id: number
+export interface StoredQuestion
+  extends
+    Pick<ConsultQuestion, 'id' | 'title' | 'content' | 'status' | 'auditReason' | 'viewSum'>,
+    Required<Pick<ConsultQuestion, 'nickName' | 'avatar' | 'createTime'>> {
   authorUserId: number
-  nickName: string
-  avatar: string
-  title: string
-  content: string
-  /** 0 rejected, 1 awaiting review, 2 approved */
-  status: number
-  auditReason: string
-  viewSum: number
-  createTime: string
   answers: StoredAnswer[]
 }
 

@@ -1,7 +1,7 @@
 // The growth diary: the platform's header of every day (texts worked out from the date; a picture, a
 // text and on some days music), and the demo parent's entries over the last weeks, dated from `now`.
-import { DEMO_USER_ID } from './fixture'
-import { timeText } from './seedEvents'
+import { DEMO_USER_ID } from './fixtureBase'
+import { timeText } from './clock'
 
 export const WEATHERS = ['晴', '雨', '阴', '雪', '雾', '多云'] as const
 

@@ -1,11 +1,16 @@
 // The family feed beyond the first few posts (enough for three pages and more, with pictures, videos,
 // text-only posts and posts the server has locked, `state` 3), and a second demo account: a parent who
 // also teaches, so the "me" tab's teacher switch has someone to show it to.
-import type { ParentAccount, StoredComment, StoredLike, StoredPost } from './state'
-import { DYNAMIC_TAGS, mediaOf, timeBefore, type MediaPlan } from './fixturePosts'
-
-export const TEACHER_MOBILE = '13900139000'
-export const TEACHER_USER_ID = 10002
+import type { ParentAccount, StoredComment, StoredLike, StoredPost } from './records'
+import {
+  DEMO_PARENT,
+  DYNAMIC_TAGS,
+  mediaOf,
+  TEACHER_MOBILE,
+  TEACHER_USER_ID,
+  timeBefore,
+  type MediaPlan,
+} from './fixtureBase'
 
 /** Signs in with the SMS pair like every account; `isTeacher` opens the switch to the teachers' app. */
 export function feedParents(): ParentAccount[] {
@@ -33,7 +38,6 @@ const PEOPLE: StoredLike[] = [
   { userId: 90011, name: '张雨婷', avatar: '/media/avatar-friend-1.png' },
   { userId: 90013, name: '王梦琪', avatar: '/media/avatar-friend-3.png' },
 ]
-const DEMO: StoredLike = { userId: 10001, name: '林晓雯', avatar: '/media/avatar-parent.png' }
 
 interface FeedSeed {
   /** index into PEOPLE, or "me" for the demo parent */
@@ -96,7 +100,7 @@ const SEEDS: FeedSeed[] = [
 export function moreFamilyPosts(now: Date): StoredPost[] {
   let commentId = 30101
   return SEEDS.map((seed, i): StoredPost => {
-    const author = seed.by === 'me' ? DEMO : PEOPLE[seed.by]
+    const author = seed.by === 'me' ? DEMO_PARENT : PEOPLE[seed.by]
     const created = 9600 + i * 1310
     const srcUrl = mediaOf(seed.media, i, 5)
     const others = PEOPLE.filter((p) => p.userId !== author.userId)
@@ -128,7 +132,7 @@ export function moreFamilyPosts(now: Date): StoredPost[] {
       state: seed.state ?? 1,
       comments,
       // the demo parent has liked every third of them
-      likes: i % 3 === 1 && author !== DEMO ? [...likes, DEMO] : likes,
+      likes: i % 3 === 1 && author !== DEMO_PARENT ? [...likes, DEMO_PARENT] : likes,
     }
   })
 }

@@ -1,36 +1,23 @@
 // Parent-child interaction posts: audited posts of a title, a text, pictures and one tag, with two levels
 // of comments. Dated back from the instant the state is built at.
-import { DEMO_PARENT, DYNAMIC_TAGS, PEOPLE, photo } from './fixturePosts'
-import { timeText } from './seedEvents'
-import type { StoredLike } from './state'
+import type { InteractionComment, InteractionPost } from '../src/api/types'
+import { DEMO_PARENT, DYNAMIC_TAGS, PEOPLE, photo } from './fixtureBase'
+import { timeText } from './clock'
+import type { StoredLike } from './records'
 
-export interface StoredInteractionComment {
-  id: number
+export interface StoredInteractionComment extends Pick<
+  InteractionComment,
+  'id' | 'publishName' | 'publishAvatar' | 'content' | 'createTime'
+> {
   userId: number
-  publishName: string
-  publishAvatar: string
-  content: string
-  createTime: string
   /** parents who liked it; a like cannot be taken back */
   likedBy: number[]
   /** replies under a top-level comment; always empty on a reply */
   comments: StoredInteractionComment[]
 }
 
-export interface StoredInteraction {
-  id: number
+export interface StoredInteraction extends InteractionPost {
   authorUserId: number
-  nickName: string
-  avatar: string
-  title: string
-  content: string
-  imageUrls: string[]
-  tagsId: number
-  tagsName: string
-  /** 0 rejected, 1 awaiting review, 2 approved */
-  status: number
-  auditReason: string
-  viewSum: number
   createTime: string
   comments: StoredInteractionComment[]
 }

@@ -2,7 +2,7 @@
 // with an invitation code and the children still waiting for a parent to claim them, and the classes'
 // teachers. A binding moves a waiting child into the family and the class.
 import type { ClassRoster } from './fixtureArchives'
-import type { School } from './state'
+import type { School } from './records'
 
 export interface WaitingChild {
   /** the child's record id, `babyId` on the wire */

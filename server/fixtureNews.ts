@@ -2,17 +2,15 @@
 // reviewed, seed events reviewed, group requests waiting, agreed and refused, likes and comments on her
 // posts, one about a post since deleted) and a few system notices; for the teaching parent more unread
 // notices than a badge shows. Dated back from `now`.
-import { timeBefore } from './fixturePosts'
-import type { MessagePost, StoredMessage, StoredPost } from './state'
+import type { NewsMessagePost } from '../src/api/types'
+import { SECOND_AVATAR, SECOND_BACH_CODE, SECOND_NAME, SECOND_USER_ID, timeBefore } from './fixtureBase'
+import type { StoredMessage, StoredPost } from './records'
 
-export const SECOND_MOBILE = '13600136000'
-export const SECOND_USER_ID = 10004
-export const SECOND_NAME = '孙丽'
-export const SECOND_AVATAR = '/media/parent-3.png'
-export const SECOND_BACH_CODE = 'SL4N8Q2D'
+// still read from here by src/api/contract.test.ts; their home is fixtureBase.ts
+export { SECOND_BACH_CODE, SECOND_MOBILE, SECOND_USER_ID } from './fixtureBase'
 
 /** What a message shows of a post: its first medium and its text. */
-export function messagePostOf(post: StoredPost): MessagePost {
+export function messagePostOf(post: StoredPost): NewsMessagePost {
   const first = post.srcUrl[0]
   const icon = !first
     ? { type: 0, url: '' }

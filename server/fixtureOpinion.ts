@@ -1,33 +1,23 @@
 // The platform service's texts for this app: the four agreements, the feedback kinds, and the demo
 // parent's earlier feedback. Dated back from `now`.
-import type { PlatformAgreement } from '../src/api/types'
-import { DEMO_MOBILE } from './fixture'
-import { TEACHER_MOBILE } from './fixtureFeed'
-import { DEMO_PARENT_NAME } from './fixturePosts'
+import type { AddFeedbackRequest, FeedbackKind, FeedbackRecord, PlatformAgreement } from '../src/api/types'
+import { DEMO_MOBILE, DEMO_PARENT_NAME, TEACHER_MOBILE } from './fixtureBase'
 
 export const APP_ID = 1001
 
-export interface StoredFeedbackKind {
+export interface StoredFeedbackKind extends FeedbackKind {
   appId: number
-  appOcId: number
-  ocName: string
 }
 
-export interface StoredFeedback {
+export interface StoredFeedback
+  extends
+    Pick<AddFeedbackRequest, 'appId' | 'platformId' | 'phoneNo' | 'contactNo' | 'creator'>,
+    Pick<FeedbackRecord, 'opinnionContent' | 'imageUrls' | 'dealStatus'> {
   id: number
-  appId: number
-  platformId: number
-  phoneNo: string
   /** the kind's `appOcId`, or null when none was chosen */
   ocId: number | null
-  opinnionContent: string
-  imageUrls: string[]
-  contactNo: string
-  creator: string
   /** ms since the epoch */
   at: number
-  /** 0 awaiting handling, 1 handled */
-  dealStatus: number
 }
 
 export interface OpinionData {

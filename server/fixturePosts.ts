@@ -1,26 +1,17 @@
 // Posts of the fixture: ~15 per school (teachers' posts with pictures, a video or text only) and a few
 // family posts. Times count back from the instant the state is built at, so the demo reads "today" and
 // "yesterday" whenever it runs, and two builds from one instant are the same.
-import type { DynamicTagRef, MediaItem } from '../src/api/types'
-import { timeText } from './seedEvents'
-import type { StoredComment, StoredLike, StoredPost } from './state'
-import { DEMO_VIDEOS } from './videos'
-
-const PHOTO_COUNT = 24
-export const photo = (n: number) => `/media/photo-${(n % PHOTO_COUNT) + 1}.png`
-const VIDEOS = DEMO_VIDEOS
-
-/** Other parents who like and comment; they have no account here. */
-export const PEOPLE: StoredLike[] = [
-  { userId: 95001, name: '李想妈妈', avatar: '/media/avatar-friend-1.png' },
-  { userId: 95002, name: '王一诺爸爸', avatar: '' },
-  { userId: 95003, name: '张子涵妈妈', avatar: '/media/avatar-friend-2.png' },
-  { userId: 95004, name: '刘可欣奶奶', avatar: '' },
-  { userId: 95005, name: '赵天宇妈妈', avatar: '/media/avatar-friend-3.png' },
-]
-
-/** "v" = one video, a number = that many pictures, 0 = text only. */
-export type MediaPlan = number | 'v'
+import {
+  DEMO_PARENT,
+  DEMO_USER_ID,
+  DYNAMIC_TAGS,
+  mediaOf,
+  PEOPLE,
+  photo,
+  timeBefore,
+  type MediaPlan,
+} from './fixtureBase'
+import type { StoredComment, StoredLike, StoredPost } from './records'
 
 interface PostSeed {
   text: string
@@ -86,23 +77,9 @@ const TEACHERS: Record<number, Author[]> = {
   ],
 }
 
-/** "YYYY-MM-DD HH:mm:ss" (local, as the app reads it), `minutes` before `now`. */
-export function timeBefore(now: Date, minutes: number): string {
-  return timeText(new Date(now.getTime() - minutes * 60_000))
-}
-
-/** The media of post `i`: one of the videos, or `plan` pictures starting `stride` pictures further per post. */
-export function mediaOf(plan: MediaPlan, i: number, stride = 3): MediaItem[] {
-  if (plan === 'v') return [{ url: VIDEOS[i % 2].url, type: 2, fristImage: VIDEOS[i % 2].fristImage }]
-  return Array.from({ length: plan }, (_, k) => ({ url: photo(i * stride + k), type: 1 }))
-}
-
 function likesOf(i: number): StoredLike[] {
   return PEOPLE.slice(0, (i * 7) % 6)
 }
-
-export const DEMO_PARENT_NAME = '林晓雯'
-export const DEMO_PARENT: StoredLike = { userId: 10001, name: DEMO_PARENT_NAME, avatar: '/media/avatar-parent.png' }
 
 function schoolPosts(
   now: Date,
@@ -170,21 +147,13 @@ function schoolPosts(
   })
 }
 
-export const DYNAMIC_TAGS: DynamicTagRef[] = [
-  { id: 1, name: '户外运动' },
-  { id: 2, name: '亲子阅读' },
-  { id: 3, name: '生活自理' },
-  { id: 4, name: '艺术启蒙' },
-  { id: 5, name: '情绪管理' },
-]
-
 function familyPosts(now: Date): StoredPost[] {
   const base = { schoolId: 0, share: 0, state: 1, comments: [] as StoredComment[] }
   return [
     {
       ...base,
       id: 3004,
-      authorUserId: 10001,
+      authorUserId: DEMO_USER_ID,
       name: DEMO_PARENT.name,
       avatar: DEMO_PARENT.avatar,
       createTime: timeBefore(now, 90),
@@ -225,7 +194,7 @@ function familyPosts(now: Date): StoredPost[] {
     {
       ...base,
       id: 3001,
-      authorUserId: 10001,
+      authorUserId: DEMO_USER_ID,
       name: DEMO_PARENT.name,
       avatar: DEMO_PARENT.avatar,
       createTime: timeBefore(now, 9000),

@@ -1,40 +1,30 @@
 // The school information of the fixture: campus-style articles, school profiles, teachers' comments
 // on the children and the classes' parent-child tasks. Times count back (and deadlines forward) from
 // the instant the state is built at.
-import { photo } from './fixturePosts'
-import { timeText } from './seedEvents'
+import type {
+  CampusArticle,
+  CampusArticleDetail,
+  ParentChildTaskDetail,
+  SchoolProfile,
+  TeacherComment,
+} from '../src/api/types'
+import { photo } from './fixtureBase'
+import { timeText } from './clock'
 
-export interface StoredArticle {
-  id: number
+export interface StoredArticle
+  extends
+    Pick<CampusArticle, 'id' | 'title' | 'coverUrl' | 'useSum' | 'createTime'>,
+    Pick<CampusArticleDetail, 'creatUserName' | 'content'> {
   schoolId: number
-  title: string
-  coverUrl: string
-  useSum: number
-  createTime: string
-  creatUserName: string
-  content: string
 }
 
-export interface StoredProfile {
+export interface StoredProfile extends SchoolProfile {
   schoolId: number
-  schoolName: string
-  imageUrls: string | null
   schoolType: number
-  establishTime: string
-  area: string
-  briefInfo: string
 }
 
-export interface StoredTeacherComment {
+export interface StoredTeacherComment extends TeacherComment {
   babyUserId: number
-  gradeName: string
-  className: string
-  course: string
-  techerName: string
-  userName: string
-  comment: string
-  startTime: string
-  endTime: string
 }
 
 export interface TaskSubmission {
@@ -45,21 +35,23 @@ export interface TaskSubmission {
   status: number
 }
 
-export interface StoredTask {
-  id: number
+export interface StoredTask extends Pick<
+  ParentChildTaskDetail,
+  | 'id'
+  | 'taskName'
+  | 'createTime'
+  | 'endTime'
+  | 'describe'
+  | 'parentGoldSeed'
+  | 'parentBlackSeed'
+  | 'studentGoldSeed'
+  | 'studentBlackSeed'
+> {
   classesId: number
-  taskName: string
   teacherName: string
-  createTime: string
   /** the first moment it can be done */
   startTime: string
-  endTime: string
-  describe: string
   images: string[]
-  parentGoldSeed: number
-  parentBlackSeed: number
-  studentGoldSeed: number
-  studentBlackSeed: number
   /** members of the class */
   totalSize: number
   /** submissions of members without an account here */

@@ -1,11 +1,10 @@
 // The demo children's school plantings: events a parent planted for a teacher to review, over the last
 // weeks, for several teachers of the child's class, in every review state. Recent ones still wait for
 // review; older ones were reviewed, a few made void. Times count back from `now`.
-import { earlierToday } from './clock'
-import { DEMO_USER_ID } from './fixture'
+import { earlierToday, timeText } from './clock'
+import { DEMO_USER_ID } from './fixtureBase'
 import type { ClassRoster } from './fixtureArchives'
-import { timeText, type PlantingRecord } from './seedEvents'
-import type { ChildRecord, Enrolment, Guardianship } from './state'
+import type { ChildRecord, Enrolment, Guardianship, PlantingRecord } from './records'
 
 /** A school planting before the seed history gives it its id. */
 export type SchoolPlanting = Omit<PlantingRecord, 'id'>

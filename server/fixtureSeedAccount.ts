@@ -1,6 +1,6 @@
 // The demo parent's own gold seeds, per school: earned for interaction, for checking in and for
 // logging in, day by day over the last two months and a few today. Times count back from `now`.
-import { DEMO_USER_ID } from './fixture'
+import { DEMO_USER_ID } from './fixtureBase'
 
 /** 1 interaction, 2 checking in, 3 logging in */
 export type AccountSeedKind = 1 | 2 | 3

@@ -1,33 +1,37 @@
 // The demo family's seed events and tags, and a planting history for each child whose amounts add up
 // to the child's counters, so ledgers and statistics agree with the cards. Times count back from `now`,
 // the instant the state is built at.
-import type { ChildRecord, Guardianship } from './state'
-import { DEMO_USER_ID } from './fixture'
+import {
+  countsForChild,
+  type ChildRecord,
+  type Guardianship,
+  type PlantingRecord,
+  type SeedData,
+  type StoredSeedEvent,
+  type StoredSeedTag,
+} from './records'
+import { DEMO_USER_ID, presetIcon } from './fixtureBase'
 import type { SchoolPlanting } from './fixtureSchoolSeeds'
-import { earlierToday } from './clock'
-import { countsForChild } from './schoolSeeds'
-import { timeText, type PlantingRecord, type SeedData, type StoredSeedEvent, type StoredSeedTag } from './seedEvents'
+import { earlierToday, timeText } from './clock'
 
 const DEFAULT_TAGS = ['学习', '生活', '品德', '运动', '家务', '礼仪']
 
-const icon = (kind: 'gold' | 'black', n: number) => `/media/seed-preset-${kind}-${n}.png`
-
 // name, amount, icon, type, tag id, how often it is planted
 const DEMO_EVENTS: [string, number, string, number, number, number][] = [
-  ['按时完成作业', 3, icon('gold', 3), 1, 1, 9],
-  ['主动阅读', 2, icon('gold', 1), 1, 1, 7],
+  ['按时完成作业', 3, presetIcon('gold', 3), 1, 1, 9],
+  ['主动阅读', 2, presetIcon('gold', 1), 1, 1, 7],
   ['整理书包', 1, '', 1, 2, 4],
-  ['帮忙做家务', 2, icon('gold', 2), 1, 5, 5],
-  ['早睡早起', 1, icon('gold', 4), 1, 2, 3],
-  ['坚持运动', 2, icon('gold', 5), 1, 4, 3],
-  ['礼貌待人', 1, icon('gold', 6), 1, 6, 2],
+  ['帮忙做家务', 2, presetIcon('gold', 2), 1, 5, 5],
+  ['早睡早起', 1, presetIcon('gold', 4), 1, 2, 3],
+  ['坚持运动', 2, presetIcon('gold', 5), 1, 4, 3],
+  ['礼貌待人', 1, presetIcon('gold', 6), 1, 6, 2],
   ['练习钢琴', 2, '', 1, 7, 2],
-  ['拖延作业', 2, icon('black', 1), 2, 1, 5],
-  ['顶嘴', 2, icon('black', 2), 2, 3, 2],
-  ['沉迷手机', 3, icon('black', 5), 2, 2, 2],
-  ['挑食', 1, icon('black', 4), 2, 2, 4],
+  ['拖延作业', 2, presetIcon('black', 1), 2, 1, 5],
+  ['顶嘴', 2, presetIcon('black', 2), 2, 3, 2],
+  ['沉迷手机', 3, presetIcon('black', 5), 2, 2, 2],
+  ['挑食', 1, presetIcon('black', 4), 2, 2, 4],
   ['睡懒觉', 1, '', 2, 2, 3],
-  ['乱扔玩具', 1, icon('black', 6), 2, 5, 1],
+  ['乱扔玩具', 1, presetIcon('black', 6), 2, 5, 1],
 ]
 
 // who else plants for the demo children, besides the demo parent

@@ -1,10 +1,18 @@
 // The demo family's wishes and the other families' children that the wish rankings count. The targets
 // are set from the planting history the seed fixture built, so each demo wish is in the state it is
 // meant to be in: open, ready to harvest, harvested or over. Times count back from `now`.
-import type { ChildRecord, GroupMember, Guardianship } from './state'
-import { DEMO_USER_ID } from './fixture'
-import { timeText, type PlantingRecord } from './seedEvents'
-import { savedOf, type RankedChild, type StoredWish, type WishData } from './wishes'
+import type {
+  ChildRecord,
+  GroupMember,
+  Guardianship,
+  PlantingRecord,
+  RankedChild,
+  StoredWish,
+  WishData,
+} from './records'
+import { DEMO_USER_ID } from './fixtureBase'
+import { timeText } from './clock'
+import { savedOf } from './wishSavings'
 
 type Kind = 'open' | 'ripe' | 'harvested' | 'over'
 

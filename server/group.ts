@@ -1,9 +1,9 @@
 // The relatives-and-friends group: members, their relations to children, invitations and requests.
 import { randomBytes } from 'node:crypto'
-import { IDENTIFICATION_KINDS } from './routes/baby'
-import { timeText } from './seedEvents'
-import type { GroupMember, ParentAccount, State, StoredMessage } from './state'
-import { nowDate } from './clock'
+import { IDENTIFICATION_KINDS } from './identifications'
+import { nowDate, timeText } from './clock'
+import type { GroupMember, ParentAccount, StoredMessage } from './records'
+import type { State } from './state'
 
 /** A parent keeps one code per identity; the first request makes it. */
 export function bachCodeFor(state: State, userId: number, identity: number): string {

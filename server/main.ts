@@ -2,7 +2,7 @@
 // STAND_IN_QUIET=1 to print nothing but errors, STAND_IN_NOW=<ISO time with offset> for a chosen "now").
 import './zone'
 import { buildApp, DEFAULT_SMS_CODE } from './app'
-import { DEMO_MOBILE } from './fixture'
+import { DEMO_MOBILE } from './fixtureBase'
 
 const port = Number(process.env.PORT ?? 8787)
 const control = process.env.STAND_IN_CONTROL !== '0'

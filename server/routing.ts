@@ -4,7 +4,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, SESSION_ENDED, type Envelope } from './envelope'
 import { asBody, type Body } from './input'
-import type { ParentAccount, State } from './state'
+import type { ParentAccount } from './records'
+import type { State } from './state'
 import { sessionUser } from './session'
 
 export interface Settings {

@@ -1,112 +1,13 @@
-// The schools' seed events by category, as the older planting screen offers them, and the groups and
-// most used events that both of its tabs read. Family groups are the parent's seed tags with the family
-// events filed under them; school groups are the school's categories.
+// The groups and most used events that both tabs of the older planting screen read. Family groups are
+// the parent's seed tags with the family events filed under them; school groups are the school's
+// categories with their events (fixtureSchoolEvents.ts).
 import type { SeedEventEntry, SeedEventGroup } from '../src/api/types'
-import { eventsOf, tagsOf, type PlantingRecord } from './seedEvents'
-import type { ChildRecord, State } from './state'
-
-export interface SchoolEventClass {
-  id: number
-  schoolId: number
-  name: string
-}
-
-export interface StoredSchoolEvent {
-  id: number
-  schoolId: number
-  classId: number
-  name: string
-  amount: number
-  icon: string
-  /** 1 gold, 2 black */
-  type: number
-}
-
-export interface SchoolEventData {
-  schoolEventClasses: SchoolEventClass[]
-  schoolEvents: StoredSchoolEvent[]
-}
+import type { ChildRecord, PlantingRecord } from './records'
+import { eventsOf, tagsOf } from './seedEvents'
+import type { State } from './state'
 
 /** How many most used events the heat list answers. */
 export const HEAT_SIZE = 4
-
-const icon = (kind: 'gold' | 'black', n: number) => `/media/seed-preset-${kind}-${n}.png`
-
-// school, category, [name, amount, icon, type][]
-const SCHOOL_EVENTS: [number, string, [string, number, string, number][]][] = [
-  [
-    501,
-    '学习习惯',
-    [
-      ['上课认真听讲', 2, icon('gold', 1), 1],
-      ['按时交作业', 2, icon('gold', 3), 1],
-      ['积极举手发言', 1, '', 1],
-      ['字迹工整', 1, icon('gold', 4), 1],
-      ['课前准备充分', 1, '', 1],
-      ['认真完成练习', 2, icon('gold', 5), 1],
-      ['阅读打卡', 1, icon('gold', 6), 1],
-      ['考试进步', 3, icon('gold', 2), 1],
-      ['上课讲话', 1, icon('black', 2), 2],
-      ['作业未完成', 2, icon('black', 1), 2],
-    ],
-  ],
-  [
-    501,
-    '文明礼仪',
-    [
-      ['主动问好', 1, '', 1],
-      ['帮助同学', 2, icon('gold', 2), 1],
-      ['排队守秩序', 1, icon('gold', 6), 1],
-      ['说脏话', 2, icon('black', 5), 2],
-      ['追逐打闹', 1, '', 2],
-    ],
-  ],
-  [
-    501,
-    '劳动卫生',
-    [
-      ['认真值日', 2, icon('gold', 4), 1],
-      ['保持桌面整洁', 1, '', 1],
-      ['乱扔垃圾', 1, icon('black', 6), 2],
-      ['值日缺席', 2, '', 2],
-      ['不讲卫生', 1, icon('black', 4), 2],
-    ],
-  ],
-  [
-    502,
-    '生活自理',
-    [
-      ['自己吃饭', 1, icon('gold', 1), 1],
-      ['自己穿衣', 1, '', 1],
-      ['午睡不安静', 1, icon('black', 2), 2],
-    ],
-  ],
-  [
-    502,
-    '游戏活动',
-    [
-      ['分享玩具', 2, icon('gold', 2), 1],
-      ['收拾玩具', 1, icon('gold', 5), 1],
-      ['抢玩具', 1, icon('black', 6), 2],
-    ],
-  ],
-]
-
-/** Category ids of their own range, so a school category never reads as a family tag in the ledgers. */
-export const SCHOOL_CLASS_BASE = 9001
-
-export function buildSchoolEventFixture(): SchoolEventData {
-  const schoolEventClasses: SchoolEventClass[] = []
-  const schoolEvents: StoredSchoolEvent[] = []
-  let eventId = 5001
-  SCHOOL_EVENTS.forEach(([schoolId, name, events], i) => {
-    const classId = SCHOOL_CLASS_BASE + i
-    schoolEventClasses.push({ id: classId, schoolId, name })
-    for (const [eventName, amount, pic, type] of events)
-      schoolEvents.push({ id: eventId++, schoolId, classId, name: eventName, amount, icon: pic, type })
-  })
-  return { schoolEventClasses, schoolEvents }
-}
 
 /** The school a child attends, if any. */
 export function schoolIdOf(state: State, child: ChildRecord): number | undefined {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Grouping the blessing field's page by day, and what a void planting takes away.
 import { describe, expect, it } from 'vitest'
-import type { PlantingRecord } from './seedEvents'
+import type { PlantingRecord } from './records'
 import { auditSchoolRecord, seedSoilPage, schoolTrend, teacherLedger } from './schoolSeeds'
 import { createState } from './state'
 

@@ -12,17 +12,19 @@ import type {
   TeacherLedgerRecord,
 } from '../src/api/types'
 import type { ClassRoster, RosterTeacher } from './fixtureArchives'
-import { AWAITING_REVIEW, timeText, type PlantingRecord } from './seedEvents'
-import type { ChildRecord, Enrolment, State } from './state'
+import { timeText } from './clock'
+import {
+  AWAITING_REVIEW,
+  countsForChild,
+  REVIEWED,
+  VOID,
+  type ChildRecord,
+  type Enrolment,
+  type PlantingRecord,
+} from './records'
+import type { State } from './state'
 
 export const SCHOOL_SCENE = 9
-export const AWAITING = AWAITING_REVIEW
-export const REVIEWED = 2
-export const VOID = 3
-export const AUDIT_STATES = [AWAITING, REVIEWED, VOID] as const
-
-/** Whether a planting counts for the child: every one but a void school planting. */
-export const countsForChild = (r: Pick<PlantingRecord, 'auditState'>): boolean => r.auditState !== VOID
 
 /** Days the trend covers, today included. */
 export const SCHOOL_TREND_DAYS = 7
@@ -122,7 +124,7 @@ export function schoolTrend(state: State, child: ChildRecord, now: Date): School
 export function seedSoilCounts(state: State, child: ChildRecord): SeedSoilCounts {
   const mine = schoolRecordsOf(state, child)
   const count = (s: number) => mine.filter((r) => r.auditState === s).length
-  return { NO_AUDIT: count(AWAITING), PASS_THE_AUDIT: count(REVIEWED), NO_REFUSE_AUDIT: count(VOID) }
+  return { NO_AUDIT: count(AWAITING_REVIEW), PASS_THE_AUDIT: count(REVIEWED), NO_REFUSE_AUDIT: count(VOID) }
 }
 
 function filler(state: State, r: PlantingRecord): string {
@@ -229,7 +231,7 @@ export function auditSchoolRecord(state: State, id: number, auditState: number):
     const before = countsForChild(r)
     r.auditState = auditState
     const teacher = teacherOf(state, r)
-    if (auditState === AWAITING) {
+    if (auditState === AWAITING_REVIEW) {
       delete r.auditUserName
       delete r.course
     } else if (teacher) {

@@ -1,69 +1,15 @@
 // The family's seed events, seed tags and planting records. Planting changes the child's counters and
 // writes one record per planted event; the month ledger and the seed statistics read those records.
-import type { SeedEvent, SeedEventLists } from '../src/api/types'
-import type { SeedTag } from '../src/api/types'
-import type { ChildRecord, State } from './state'
-import { nowDate } from './clock'
-
-/** A seed tag: a default (`ownerUserId` 0) or one a parent typed. */
-export interface StoredSeedTag {
-  id: number
-  ownerUserId: number
-  name: string
-}
-
-/** One of a family's seed events; the family is the parent account that keeps it. */
-export interface StoredSeedEvent {
-  id: number
-  ownerUserId: number
-  name: string
-  amount: number
-  icon: string
-  /** 1 gold, 2 black */
-  type: number
-  tagId: number
-}
-
-/** One planted event, as the ledgers show it. Names and icon are copied so a later edit or delete keeps the history. */
-export interface PlantingRecord {
-  id: number
-  childId: number
-  /** "YYYY-MM-DD HH:mm:ss" */
-  time: string
-  eventId: number
-  eventName: string
-  icon: string
-  amount: number
-  /** 1 gold, 2 black */
-  type: number
-  tagId: number
-  tagName: string
-  /** 1 family, 9 school */
-  eventScene: number
-  planterUserId: number
-  /** who planted, as the relation's name ("妈妈") */
-  identification: string
-  teacherUserId?: number
-  /** school plantings (scene 9): the school, and the review state 1 awaiting, 2 reviewed, 3 void */
-  schoolId?: number
-  auditState?: number
-  /** the reviewing teacher and their subject, once known */
-  auditUserName?: string
-  course?: string
-}
-
-export interface SeedData {
-  seedTags: StoredSeedTag[]
-  seedEvents: StoredSeedEvent[]
-  /** planting records by child record id, oldest first */
-  seedRecords: Record<number, PlantingRecord[]>
-  seedSeq: { tag: number; event: number; record: number }
-  /** parents whose family event list has been set up (the others get the starter events at first use) */
-  seedFamilies: number[]
-}
-
-/** The review state of a school planting nobody has reviewed yet. */
-export const AWAITING_REVIEW = 1
+import type { SeedEvent, SeedEventLists, SeedTag } from '../src/api/types'
+import {
+  AWAITING_REVIEW,
+  type ChildRecord,
+  type PlantingRecord,
+  type StoredSeedEvent,
+  type StoredSeedTag,
+} from './records'
+import type { State } from './state'
+import { nowDate, timeText } from './clock'
 
 export const EVENT_NAME_MAX = 10
 export const TAG_NAME_MAX = 6
@@ -142,12 +88,6 @@ export function eventListsOf(state: State, userId: number, page: number, size: n
     useMoreBlackEventList: mostUsed(2).map((e) => wireEvent(state, e)),
     pages: Math.max(1, Math.ceil(Math.max(ofType(1).length, ofType(2).length) / size)),
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** An event as planted: a family event, or a school one that names its own category. */

@@ -8,9 +8,10 @@ import type {
   SeedProportion,
   SeedTrendPoint,
 } from '../src/api/types'
-import { countsForChild, SCHOOL_SCENE } from './schoolSeeds'
-import { timeText, type PlantingRecord } from './seedEvents'
-import type { ChildRecord, State } from './state'
+import { countsForChild, type ChildRecord, type PlantingRecord } from './records'
+import { SCHOOL_SCENE } from './schoolSeeds'
+import { timeText } from './clock'
+import type { State } from './state'
 
 /** Days the trend covers, today included. */
 export const TREND_DAYS = 7

@@ -2,10 +2,11 @@
 // their user ids, family events planted at once, school events planted for a teacher's review, and
 // one-off amounts typed by the parent.
 import { intOf, textOf, type Body } from './input'
-import { eventsOf, plantEvents, tagOf, type StoredSeedEvent } from './seedEvents'
+import { eventsOf, plantEvents, tagOf } from './seedEvents'
+import type { ChildRecord, Guardianship, StoredSeedEvent } from './records'
 import { SCHOOL_SCENE } from './schoolSeeds'
 import { schoolIdOf } from './schoolSeedEvents'
-import type { ChildRecord, Guardianship, State } from './state'
+import type { State } from './state'
 import { childrenOf } from './views'
 
 export const CUSTOM_AMOUNT_MAX = 999

@@ -1,7 +1,8 @@
 // Session tokens: random, issued at login, valid until the state is reset or the sessions are ended.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import type { ParentAccount, State } from './state'
+import type { ParentAccount } from './records'
+import type { State } from './state'
 
 export function issueToken(state: State, userId: number): string {
   const token = randomBytes(24).toString('hex')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getHandleDate } from '../src/common/date'
-import { timeText } from './seedEvents'
+import { timeText } from './clock'
 import { createState, resetState, type State } from './state'
 
 // a local wall-clock time, as the app reads the fixture's times

@@ -1,8 +1,7 @@
 // In-memory data of the stand-in. Built from the fixture; `resetState` rebuilds every field from a fresh
 // deep copy, so nothing a test or a demo changed survives a reset. The clock is read once per build and
 // that instant dates the whole fixture, so a second ticking mid-build cannot split it.
-import type { Banner, DynamicComment, DynamicTagRef, MediaItem, UserInfo } from '../src/api/types'
-import type { AlbumData } from './album'
+import type { AlbumData, FixtureData, SeedData, WishData } from './records'
 import { buildFixture } from './fixture'
 import { buildAlbumFixture } from './fixtureAlbum'
 import { buildSchoolInfoFixture, type SchoolInfoData } from './fixtureSchoolInfo'
@@ -15,173 +14,10 @@ import { buildSchoolSeedFixture } from './fixtureSchoolSeeds'
 import { buildConsultFixture, type ConsultData } from './fixtureConsult'
 import { buildInteractionFixture, type InteractionData } from './fixtureInteraction'
 import { buildJoinFixture, type JoinData } from './fixtureJoin'
-import { buildClassEventFixture, type ClassEventData } from './schoolEvents'
+import { buildClassEventFixture, type ClassEventData } from './fixtureClassEvents'
 import { buildDiaryFixture, type DiaryData } from './fixtureDiary'
-import type { SeedData } from './seedEvents'
-import { buildSchoolEventFixture, type SchoolEventData } from './schoolSeedEvents'
-import type { WishData } from './wishes'
+import { buildSchoolEventFixture, type SchoolEventData } from './fixtureSchoolEvents'
 import { nowDate } from './clock'
-
-export interface ParentAccount extends UserInfo {
-  /** the parent's own gold-seed balance */
-  seedNum: number
-  /** also a teacher (the "me" tab offers the teachers' app) */
-  isTeacher?: boolean
-}
-
-export interface ChildRecord {
-  /** record id, `babyId` on the wire */
-  id: number
-  /** user id, `babyUserId` / `userID` on the wire */
-  userId: number
-  name: string
-  avatar: string
-  sex: number
-  birthday: string
-  goldSeedNum: number
-  blackSeedNum: number
-}
-
-/** An adult's tie to a child; the parent sees the children of their own ties. */
-export interface Guardianship {
-  parentUserId: number
-  childId: number
-  identification: string
-  identificationId: number
-  identificationCode: string
-  babyFromType: number
-  status: number
-}
-
-export interface School {
-  schoolId: number
-  schoolName: string
-}
-
-export interface Enrolment {
-  schoolId: number
-  childId: number
-  gradeId: number
-  classesId: number
-  classesAndGradeName: string
-  studentId: string
-  masterName: string
-}
-
-export interface StoredLike {
-  userId: number
-  name: string
-  avatar: string
-}
-
-export interface StoredComment extends DynamicComment {
-  userId: number
-}
-
-/** A school post (schoolId > 0) or a family post (schoolId 0). */
-export interface StoredPost {
-  id: number
-  schoolId: number
-  authorUserId: number
-  name: string
-  avatar: string
-  createTime: string
-  text: string
-  srcUrl: MediaItem[]
-  imgUrl: string[]
-  tags: DynamicTagRef[]
-  share: number
-  state: number
-  comments: StoredComment[]
-  likes: StoredLike[]
-}
-
-export interface GroupMember {
-  ownerUserId: number
-  /** 1 relatives, 2 friends */
-  identity: number
-  friendId: number
-  friendName: string
-  icon: string
-  /** friends: 2 may still join the relatives group, 1 joined */
-  statu: number
-}
-
-/** A relative bound to a child with a relation kind; the child's relatives count counts these. */
-export interface Relation {
-  ownerUserId: number
-  friendId: number
-  /** the child's record id */
-  childId: number
-  identificationCode: string
-}
-
-/** A post a message is about. */
-export interface MessagePost {
-  id: number
-  icon: { type: number; url: string }
-  content: string
-}
-
-/** One message of the news centre, as its receiver sees it. */
-export interface StoredMessage {
-  id: number
-  toUserId: number
-  /** 2 interaction, 1 system */
-  type: number
-  /** interaction kind: 4 task published, 6 task reviewed, 7 seed event reviewed, 9 group request, else a post */
-  subclassType: number
-  /** 1 unread, 2 read */
-  isRead: number
-  title: string
-  sendTime: string
-  content: string
-  userName: string
-  icon: string
-  isClasses: string
-  taskName: string
-  /** kinds 4, 6, 7: a state text; kind 9: 1 agreed, 2 refused, 3 waiting */
-  statu: string | number
-  failReson: string
-  /** the task's id, or the group's identity (kind 9) */
-  playGroupId: number
-  /** the asking parent's invitation code (kind 9) */
-  playGroupCode: string
-  /** the user id of the child concerned first */
-  toNames: number[]
-  parentsMessageComVo?: MessagePost
-  /** kind 9: the parent who asked */
-  fromUserId?: number
-}
-
-export interface Invitation {
-  userId: number
-  identity: number
-  bachCode: string
-}
-
-export interface PlacedBanner extends Banner {
-  schoolId: number
-  addrId: number
-}
-
-export interface FixtureData {
-  parents: ParentAccount[]
-  children: ChildRecord[]
-  guardianships: Guardianship[]
-  schools: School[]
-  enrolments: Enrolment[]
-  schoolPosts: StoredPost[]
-  familyPosts: StoredPost[]
-  dynamicTags: DynamicTagRef[]
-  groupMembers: GroupMember[]
-  relations: Relation[]
-  invitations: Invitation[]
-  messages: StoredMessage[]
-  banners: PlacedBanner[]
-  /** next free ids, by kind */
-  seq: { user: number; child: number; post: number; comment: number; message: number }
-}
 
 export interface Fault {
   path: string

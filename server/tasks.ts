@@ -1,9 +1,8 @@
 // What a parent sees of a class's parent-child tasks: the state of the task for their own child.
 import type { StoredTask, TaskSubmission } from './fixtureSchoolInfo'
-import { timeText } from './seedEvents'
+import { nowDate, timeText } from './clock'
 import type { State } from './state'
 import { childrenOf } from './views'
-import { nowDate } from './clock'
 
 /** The user ids of the parent's children in the class. */
 export function childrenInClass(state: State, parentUserId: number, classesId: number): number[] {

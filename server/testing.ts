@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions, type StandIn } from './app'
 import type { State } from './state'
 import type { Envelope } from './envelope'
-import { DEMO_MOBILE } from './fixture'
+import { DEMO_MOBILE } from './fixtureBase'
 
 export interface Answer {
   status: number

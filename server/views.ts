@@ -1,8 +1,8 @@
 // What one parent sees of the state, turned into wire records.
-import type { Baby, HomeChild, SchoolChild, UserInfo } from '../src/api/types'
-import type { ChildRecord, Guardianship, ParentAccount, School, State, StoredPost } from './state'
+import type { Baby, DynamicPost, HomeChild, SchoolChild, UserInfo } from '../src/api/types'
+import type { ChildRecord, Guardianship, ParentAccount, School, StoredPost } from './records'
+import type { State } from './state'
 import { bridalNumOf } from './group'
-import type { WirePost } from './wire'
 
 export function userInfoOf(p: ParentAccount): UserInfo {
   return {
@@ -80,7 +80,7 @@ export function schoolChildrenOf(state: State, parentUserId: number, schoolId: n
   })
 }
 
-export function postOf(post: StoredPost, viewerUserId: number): WirePost {
+export function postOf(post: StoredPost, viewerUserId: number): DynamicPost {
   return {
     id: post.id,
     avatar: post.avatar,
@@ -100,12 +100,4 @@ export function postOf(post: StoredPost, viewerUserId: number): WirePost {
     reply: post.comments.map(({ userId: _userId, ...c }) => c),
     give: post.likes.map((l) => ({ avatar: l.avatar, name: l.name })),
   }
-}
-
-/** Switches the viewer's like of a post; answers the post's new like state. */
-export function toggleLike(post: StoredPost, viewer: ParentAccount): { isGive: number; giveSum: number } {
-  const at = post.likes.findIndex((l) => l.userId === viewer.userId)
-  if (at >= 0) post.likes.splice(at, 1)
-  else post.likes.push({ userId: viewer.userId, name: viewer.nickName, avatar: viewer.avatar })
-  return { isGive: at >= 0 ? 0 : 1, giveSum: post.likes.length }
 }

@@ -1,60 +1,12 @@
 // Wishes: a target of gold seeds for one child between a start day and an end day. Progress is not
-// stored: it is read from the child's planting records, so planting moves every wish at once. A
-// planting counts when it falls inside the wish's days, after the wish was made and before its harvest;
-// gold seeds save in, black seeds take off.
+// stored: it is read from the child's planting records (wishSavings.ts), so planting moves every wish
+// at once.
 import type { TreeWish, WishProcessRecord, WishRankEntry, WishSummary } from '../src/api/types'
-import { countsForChild } from './schoolSeeds'
-import type { PlantingRecord } from './seedEvents'
-import { timeText } from './seedEvents'
-import type { ChildRecord, State } from './state'
+import { countsForChild, type ChildRecord, type StoredWish } from './records'
+import type { State } from './state'
 import { childrenOf } from './views'
-import { nowDate } from './clock'
-
-export interface StoredWish {
-  id: number
-  /** child record id */
-  childId: number
-  makerUserId: number
-  /** the maker's relation to the child ("妈妈"), as the wish's record names it */
-  makerIdentification: string
-  name: string
-  /** gold seeds to reach */
-  target: number
-  /** "YYYY-MM-DD 00:00:00" */
-  startTime: string
-  /** "YYYY-MM-DD 23:59:59" */
-  endTime: string
-  /** "YYYY-MM-DD HH:mm:ss" */
-  createTime: string
-  /** the first planting record id that can count: the next one when the wish was made */
-  firstRecord: number
-  /** the last record id that counts, once harvested; null before */
-  lastRecord: number | null
-  /** the bubble slot on the child's tree, 1 to `SLOTS` */
-  no: number
-  /** when it was harvested; "" while it is not */
-  harvestTime: string
-}
-
-/** A child of another family, as the rankings count it. */
-export interface RankedChild {
-  childId: number
-  childName: string
-  avatar: string
-  sex: number
-  parentUserId: number
-  parentName: string
-  /** wishes harvested */
-  achieved: number
-}
-
-export interface WishData {
-  wishes: StoredWish[]
-  /** tree picture by child record id; a child without one gets one by its id */
-  wishTreeTypes: Record<number, number>
-  rankedChildren: RankedChild[]
-  wishSeq: { wish: number }
-}
+import { countedRecords, reachedAt, savedOf } from './wishSavings'
+import { nowDate, timeText } from './clock'
 
 /** Bubbles a tree holds: a child has at most this many open or harvestable wishes. */
 export const SLOTS = 5
@@ -79,38 +31,6 @@ export interface WishProgress {
 
 export function treeTypeOf(state: State, childId: number): number {
   return state.wishTreeTypes[childId] ?? (childId % 3) + 1
-}
-
-/** The plantings that count for the wish, oldest first. */
-export function countedRecords(records: readonly PlantingRecord[], wish: StoredWish): PlantingRecord[] {
-  // record ids grow with each planting, so the making and the harvest cut the history exactly, even
-  // within one second; the days are "YYYY-MM-DD HH:mm:ss" texts, which compare as they read
-  return records.filter(
-    (r) =>
-      countsForChild(r) &&
-      r.id >= wish.firstRecord &&
-      (wish.lastRecord === null || r.id <= wish.lastRecord) &&
-      r.time >= wish.startTime &&
-      r.time <= wish.endTime,
-  )
-}
-
-const signed = (r: PlantingRecord) => (r.type === 1 ? r.amount : -r.amount)
-
-export function savedOf(records: readonly PlantingRecord[], wish: StoredWish): number {
-  return countedRecords(records, wish).reduce((sum, r) => sum + signed(r), 0)
-}
-
-/** When the running count last rose to the target, if it stands there now; "" otherwise. */
-export function reachedAt(records: readonly PlantingRecord[], wish: StoredWish): string {
-  let sum = 0
-  let at = ''
-  for (const r of countedRecords(records, wish)) {
-    const before = sum
-    sum += signed(r)
-    if (before < wish.target && sum >= wish.target) at = r.time
-  }
-  return sum >= wish.target ? at : ''
 }
 
 // a school planting still awaiting its review saves nothing yet

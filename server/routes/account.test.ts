@@ -2,7 +2,7 @@
 // The profile, the family's children and the account itself: changing the number and closing it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Baby, ChildDetails, UserInfo } from '../../src/api/types'
-import { DEMO_MOBILE, SISTER_MOBILE } from '../fixture'
+import { DEMO_MOBILE, SISTER_MOBILE } from '../fixtureBase'
 import { injectStandIn, type TestStandIn } from '../testing'
 
 let s: TestStandIn

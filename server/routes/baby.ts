@@ -1,27 +1,14 @@
 import type { ChildDetails, ChildTeacher, EventCategory, IdentificationKind } from '../../src/api/types'
 import { fail, ok, type Envelope } from '../envelope'
 import { dayOf, intOf, pageOf, slicePage, textOf, type Body } from '../input'
+import { IDENTIFICATION_KINDS } from '../identifications'
 import { defineFamily, post } from '../routing'
 import { schoolStatistics } from '../schoolSeeds'
 import { boundOf, childByUserId, NOT_YOUR_CHILD } from './event'
 import { schoolIdOf } from '../schoolSeedEvents'
-import type { ChildRecord, Guardianship, State } from '../state'
+import type { ChildRecord, Guardianship } from '../records'
+import type { State } from '../state'
 import { babyOf, childrenOf } from '../views'
-
-/** The relations an adult may have to a child, in the servers' order; "缺省" stands for none chosen. */
-export const IDENTIFICATION_KINDS: readonly IdentificationKind[] = [
-  { code: 'MA_MA', name: '妈妈' },
-  { code: 'BA_BA', name: '爸爸' },
-  { code: 'YE_YE', name: '爷爷' },
-  { code: 'NAI_NAI', name: '奶奶' },
-  { code: 'WAI_GONG', name: '外公' },
-  { code: 'WAI_PO', name: '外婆' },
-  { code: 'YI_MA', name: '姨妈' },
-  { code: 'GU_MA', name: '姑妈' },
-  { code: 'SHU_SHU', name: '叔叔' },
-  { code: 'JIU_JIU', name: '舅舅' },
-  { code: 'QUE_SHENG', name: '缺省' },
-]
 
 /** The longest child name, in UTF-16 code units. */
 export const CHILD_NAME_MAX = 4

@@ -6,8 +6,7 @@ import { fail, ok } from '../envelope'
 import { featuredQuestions, questionOf, type StoredQuestion } from '../fixtureConsult'
 import { intOf, pageOf, slicePage, textOf, type Body } from '../input'
 import { defineFamily, post, publicPost } from '../routing'
-import { timeText } from '../seedEvents'
-import { nowDate } from '../clock'
+import { nowDate, timeText } from '../clock'
 
 function pageOfQuestions(list: StoredQuestion[], body: Body): AuditedListPage<ConsultQuestion> {
   const { page, size } = pageOf(body.current, body.pgeSize, 100)

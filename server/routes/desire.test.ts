@@ -8,7 +8,7 @@ import type {
   WishRankAnswer,
   WishTreeChildrenAnswer,
 } from '../../src/api/types'
-import { timeText } from '../seedEvents'
+import { timeText } from '../clock'
 import { signedInEachTest, type TestStandIn } from '../testing'
 import { progressOf, SLOTS } from '../wishes'
 

@@ -4,8 +4,8 @@ import type { WishableChild, WishTreeChild } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, get, post, type Context } from '../routing'
-import { timeText } from '../seedEvents'
-import type { ChildRecord } from '../state'
+import { nowDate, timeText } from '../clock'
+import type { ChildRecord } from '../records'
 import { childrenOf } from '../views'
 import {
   TARGET_MAX,
@@ -21,7 +21,6 @@ import {
   treeWishesOf,
   wishesOf,
 } from '../wishes'
-import { nowDate } from '../clock'
 
 export const NO_SUCH_CHILD = '请选择孩子'
 export const NO_SUCH_WISH = '愿望不存在'

@@ -1,12 +1,13 @@
 import type { DynamicListPage, MediaItem } from '../../src/api/types'
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, textOf } from '../input'
+import { addComment, NO_SUCH_POST, switchLike } from '../postThread'
 import { defineFamily, post, publicPost } from '../routing'
-import { timeText } from '../seedEvents'
-import type { State, StoredPost } from '../state'
-import { postOf, toggleLike } from '../views'
+import { nowDate, timeText } from '../clock'
+import type { State } from '../state'
+import type { StoredPost } from '../records'
+import { postOf } from '../views'
 import { videoCover } from '../videos'
-import { nowDate } from '../clock'
 
 /** Newest first; posts of the same moment by id, newest first. */
 const newestFirst = (a: StoredPost, b: StoredPost) =>
@@ -15,8 +16,8 @@ const newestFirst = (a: StoredPost, b: StoredPost) =>
 export const POST_TEXT_MAX = 300
 export const TAG_NAME_MAX = 10
 export const POST_PICTURES_MAX = 9
-export const COMMENT_MAX = 500
-/** What a new video post shows until a real cover exists: the stand-in cuts no frames. */
+
+const FAMILY_COMMENTS = { empty: '请输入评论内容', noSuchComment: '评论不存在或已删除' }
 
 const familyPost = (state: State, id: unknown) => {
   const n = intOf(id)
@@ -60,15 +61,12 @@ export default defineFamily([
 
   post('/dynamic/live/add', ({ state, user, body }) => {
     const item = familyPost(state, body.dynamicId)
-    if (!item) return fail(404, '动态不存在或已删除')
-    const result = toggleLike(item, user)
-    return ok(result, result.isGive ? '点赞成功' : '取消点赞')
+    return item ? switchLike(item, user) : fail(404, NO_SUCH_POST)
   }),
 
   post('/dynamic/get', ({ state, user, body }) => {
     const item = familyPost(state, body.id)
-    if (!item) return fail(404, '动态不存在或已删除')
-    return ok(postOf(item, user.userId))
+    return item ? ok(postOf(item, user.userId)) : fail(404, NO_SUCH_POST)
   }),
 
   // One tag list for family posts and interaction posts.
@@ -115,27 +113,10 @@ export default defineFamily([
     return ok({ id: item.id }, '发布成功')
   }),
 
+  // `commontId` "" comments on the post; a comment's id answers that comment.
   post('/dynamic/comment/add', ({ state, user, body }) => {
     const item = familyPost(state, body.dynamicId)
-    if (!item) return fail(404, '动态不存在或已删除')
-    const content = textOf(body.content) ?? ''
-    if (content.trim() === '') return fail(400, '请输入评论内容')
-    if (content.length > COMMENT_MAX) return fail(400, `评论不能超过${COMMENT_MAX}字`)
-    let replyName = ''
-    if (body.commontId !== '' && body.commontId !== undefined && body.commontId !== null) {
-      const answered = item.comments.find((c) => c.id === intOf(body.commontId))
-      if (!answered) return fail(404, '评论不存在或已删除')
-      replyName = answered.userName
-    }
-    item.comments.push({
-      id: state.seq.comment++,
-      userId: user.userId,
-      avatar: user.avatar,
-      userName: user.nickName,
-      createTime: timeText(nowDate()),
-      replyName,
-      content,
-    })
-    return ok(null, '评论成功')
+    if (!item) return fail(404, NO_SUCH_POST)
+    return addComment(state, item, user, { content: body.content, replyTo: body.commontId }, FAMILY_COMMENTS)
   }),
 ])

@@ -6,7 +6,7 @@ import { rangeBound, rangeRecords, seedStatistics } from '../seedLedgers'
 import { familyGroups, schoolGroups, schoolIdOf } from '../schoolSeedEvents'
 import { childrenByUserIds, idsOf, plantFamily, plantSchool } from '../seedPlanting'
 import { tagsOf } from '../seedEvents'
-import type { ChildRecord } from '../state'
+import type { ChildRecord } from '../records'
 import { childrenOf } from '../views'
 import { nowDate } from '../clock'
 

@@ -3,7 +3,8 @@
 import { fail, ok } from '../envelope'
 import { intOf, pageOf } from '../input'
 import { defineFamily, post } from '../routing'
-import { AUDIT_STATES, seedSoilCounts, seedSoilPage } from '../schoolSeeds'
+import { AUDIT_STATES } from '../records'
+import { seedSoilCounts, seedSoilPage } from '../schoolSeeds'
 import { customSeedOf, plantCustomSeed, saveCustomEvent } from '../seedPlanting'
 import { childByUserId, NOT_YOUR_CHILD } from './event'
 

@@ -8,8 +8,7 @@ import type {
   NewsListAnswer,
   RelativeSearchAnswer,
 } from '../../src/api/types'
-import { TEACHER_MOBILE } from '../fixtureFeed'
-import { SECOND_MOBILE, SECOND_NAME, SECOND_USER_ID } from '../fixtureNews'
+import { SECOND_MOBILE, SECOND_NAME, SECOND_USER_ID, TEACHER_MOBILE } from '../fixtureBase'
 import { injectStandIn, type TestStandIn } from '../testing'
 
 let s: TestStandIn

@@ -2,6 +2,8 @@
 // relations to the children, and friends joined into the relatives group.
 import type {
   ChildRelation,
+  FamilyFriendsGroupMember,
+  FamilyFriendsGroupPage,
   GroupChild,
   GroupChildrenAnswer,
   InvitationCodeData,
@@ -11,9 +13,8 @@ import { fail, ok } from '../envelope'
 import { bachCodeFor, friendIdentityOf, joinEachOther, memberOf, membersOf, sendGroupRequest } from '../group'
 import { intOf, MOBILE_RE, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, post, type Context } from '../routing'
-import { IDENTIFICATION_KINDS } from './baby'
+import { IDENTIFICATION_KINDS } from '../identifications'
 import { childrenOf } from '../views'
-import type { WireMember, WireMemberPage } from '../wire'
 
 const IDENTITY_WRONG = '身份参数错误'
 const NOT_A_RELATIVE = '该亲友不在您的亲友团中'
@@ -55,8 +56,8 @@ export default defineFamily([
     if (identity === undefined) return fail(400, IDENTITY_WRONG)
     const { page, size } = pageOf(body.current, body.pgeSize, 100)
     const { rows, pages, total } = slicePage(membersOf(state, user.userId, identity), page, size)
-    const data: WireMemberPage = {
-      queryFamilyFriendsGroupVOList: rows.map((m): WireMember => ({
+    const data: FamilyFriendsGroupPage = {
+      queryFamilyFriendsGroupVOList: rows.map((m): FamilyFriendsGroupMember => ({
         friendId: m.friendId,
         friendName: m.friendName,
         icon: m.icon,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { DynamicListPage } from '../../src/api/types'
-import { TEACHER_MOBILE } from '../fixtureFeed'
+import { TEACHER_MOBILE } from '../fixtureBase'
 import { injectStandIn, type TestStandIn } from '../testing'
 
 let s: TestStandIn

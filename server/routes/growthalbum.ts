@@ -11,13 +11,12 @@ import {
   photosOf,
   videoCover,
   wireAlbum,
-  type StoredPhoto,
 } from '../album'
+import type { StoredPhoto } from '../records'
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage, type Body } from '../input'
 import { defineFamily, post, type Context } from '../routing'
-import { timeText } from '../seedEvents'
-import { nowDate } from '../clock'
+import { nowDate, timeText } from '../clock'
 
 const URL_MAX = 500
 

@@ -3,7 +3,8 @@ import type { NewsListAnswer, NewsMessage, UnreadCount } from '../../src/api/typ
 import { fail, ok } from '../envelope'
 import { intOf, pageOf, slicePage } from '../input'
 import { defineFamily, post } from '../routing'
-import type { State, StoredMessage } from '../state'
+import type { State } from '../state'
+import type { StoredMessage } from '../records'
 
 const DATA_TYPE_WRONG = '消息类型错误'
 

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { FeedbackKind, FeedbackRecordPage, PlatformAgreement } from '../../src/api/types'
-import { DEMO_MOBILE } from '../fixture'
-import { TEACHER_MOBILE } from '../fixtureFeed'
+import { DEMO_MOBILE, TEACHER_MOBILE } from '../fixtureBase'
 import { signedInEachTest, type TestStandIn } from '../testing'
 
 let s: TestStandIn

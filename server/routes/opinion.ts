@@ -4,9 +4,8 @@ import type { FeedbackKind, FeedbackRecord, FeedbackRecordPage } from '../../src
 import { fail, ok } from '../envelope'
 import { intOf, MOBILE_RE, pageOf, slicePage, textOf } from '../input'
 import { defineFamily, post, publicPost } from '../routing'
-import { timeText } from '../seedEvents'
+import { nowMs, timeText } from '../clock'
 import type { StoredFeedback } from '../fixtureOpinion'
-import { nowMs } from '../clock'
 
 export const FEEDBACK_MAX = 255
 export const FEEDBACK_PICTURES_MAX = 3

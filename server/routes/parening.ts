@@ -7,9 +7,8 @@ import { fail, ok } from '../envelope'
 import type { StoredInteraction, StoredInteractionComment } from '../fixtureInteraction'
 import { intOf, pageOf, slicePage, textOf, type Body } from '../input'
 import { defineFamily, post } from '../routing'
-import { timeText } from '../seedEvents'
+import { nowDate, timeText } from '../clock'
 import type { State } from '../state'
-import { nowDate } from '../clock'
 
 export const PICTURES_MAX = 9
 export const COMMENT_MAX = 500

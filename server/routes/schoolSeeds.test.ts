@@ -12,7 +12,7 @@ import type {
   SeedSoilPage,
   TeacherLedger,
 } from '../../src/api/types'
-import type { PlantingRecord } from '../seedEvents'
+import type { PlantingRecord } from '../records'
 import { signedInEachTest, type TestStandIn } from '../testing'
 
 const ZIMO = { id: 201, userId: 30001 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { SeedAccountDetailsPage, SeedAccountSchool, SeedAccountStatistics } from '../../src/api/types'
-import { DEMO_USER_ID } from '../fixture'
+import { DEMO_USER_ID } from '../fixtureBase'
 import type { AccountSeedKind } from '../fixtureSeedAccount'
 import { signedInEachTest, type TestStandIn } from '../testing'
 

@@ -9,11 +9,11 @@ import type {
 import { fail, ok, type Envelope } from '../envelope'
 import { intOf, pageOf, slicePage, type Body } from '../input'
 import { defineFamily, post } from '../routing'
-import { timeText } from '../seedEvents'
+import { nowDate, timeText } from '../clock'
 import type { AccountSeedRecord } from '../fixtureSeedAccount'
-import type { ParentAccount, State } from '../state'
+import type { ParentAccount } from '../records'
+import type { State } from '../state'
 import { childrenOf } from '../views'
-import { nowDate } from '../clock'
 
 /** The parents' role on the platform; the account keeps no other. */
 const PARENT_ROLE = 5

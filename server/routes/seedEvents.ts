@@ -15,12 +15,11 @@ import {
   tagOf,
   tagsOf,
   wireTag,
-  type StoredSeedEvent,
 } from '../seedEvents'
+import type { ChildRecord, Guardianship, StoredSeedEvent } from '../records'
 import { monthLedger, monthOf } from '../seedLedgers'
 import { classEventsOf, plantSchoolEvents, rosterOf } from '../schoolEvents'
 import { SCHOOL_SCENE } from '../schoolSeeds'
-import type { ChildRecord, Guardianship } from '../state'
 import { childrenOf } from '../views'
 import { nowDate } from '../clock'
 

@@ -2,7 +2,7 @@
 // The month ledger, the seed record list, the statistics and the school lookup, read from the plantings.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChildSchool, ChildSeedList, SeedApplyPage, SeedNumStatistic, SeedTag } from '../../src/api/types'
-import type { PlantingRecord } from '../seedEvents'
+import type { PlantingRecord } from '../records'
 import { injectStandIn, type TestStandIn } from '../testing'
 
 // a fixed clock (Date only, so the server's own timers run): Sunday 15 March 2026, 10:00 local time

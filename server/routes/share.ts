@@ -5,7 +5,7 @@ import { intOf, textOf } from '../input'
 import { defineFamily, post } from '../routing'
 import type { State } from '../state'
 import type { InvitedClass, WaitingChild } from '../fixtureJoin'
-import { IDENTIFICATION_KINDS } from './baby'
+import { IDENTIFICATION_KINDS } from '../identifications'
 
 export const UNKNOWN_CODE = '邀请码不存在'
 export const WRONG_CARD = '孩子身份证后六位不正确'

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { LoginResult } from '../../src/api/types'
 import { injectStandIn, type TestStandIn } from '../testing'
-import { DEMO_MOBILE } from '../fixture'
+import { DEMO_MOBILE } from '../fixtureBase'
 import { unionidOf } from './wechat'
 
 let s: TestStandIn

@@ -6,7 +6,8 @@ import { fail, ok } from '../envelope'
 import { MOBILE_RE, textOf } from '../input'
 import { defineFamily, publicPost } from '../routing'
 import { loginResultOf, register, takeSmsCode } from '../accounts'
-import type { ParentAccount, State } from '../state'
+import type { ParentAccount } from '../records'
+import type { State } from '../state'
 
 // union id → parent user id. Kept beside the state (not in it) and dropped when a reset has
 // rebuilt the state, which gives it a fresh parents list.
