@@ -21,9 +21,6 @@ import {
 import { feedParents, moreFamilyPosts } from './fixtureFeed'
 import { buildNewsFixture } from './fixtureNews'
 
-// still read from here by src/api/contract.test.ts; their home is fixtureBase.ts
-export { DEMO_MOBILE, DEMO_USER_ID } from './fixtureBase'
-
 const FRIEND_NAMES = [
   '张雨婷',
   '刘晓峰',

@@ -6,9 +6,6 @@ import type { NewsMessagePost } from '../src/api/types'
 import { SECOND_AVATAR, SECOND_BACH_CODE, SECOND_NAME, SECOND_USER_ID, timeBefore } from './fixtureBase'
 import type { StoredMessage, StoredPost } from './records'
 
-// still read from here by src/api/contract.test.ts; their home is fixtureBase.ts
-export { SECOND_BACH_CODE, SECOND_MOBILE, SECOND_USER_ID } from './fixtureBase'
-
 /** What a message shows of a post: its first medium and its text. */
 export function messagePostOf(post: StoredPost): NewsMessagePost {
   const first = post.srcUrl[0]

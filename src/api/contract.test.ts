@@ -18,8 +18,7 @@ vi.mock('@/runtime/navigation', () => ({
 
 import { http, type ApiReply } from '@/common/apiClient'
 import { connectSessionToClient, useUserInfoStore } from '@/store/userInfo'
-import { DEMO_MOBILE, DEMO_USER_ID } from '../../server/fixture'
-import { SECOND_BACH_CODE, SECOND_MOBILE, SECOND_USER_ID } from '../../server/fixtureNews'
+import { DEMO_MOBILE, DEMO_USER_ID, SECOND_BACH_CODE, SECOND_MOBILE, SECOND_USER_ID } from '../../server/fixtureBase'
 import { plantEvents } from '../../server/seedEvents'
 import { childrenByUserIds, plantSchool } from '../../server/seedPlanting'
 import { DEMO_INVITATION_CODE } from '../../server/fixtureJoin'
