@@ -49,6 +49,7 @@ vi.mock('./routes', () => {
     { path: 't/missing/index', title: '还没有' },
     mk('t/offline/index', '断网', { load: () => Promise.reject(new Error('offline')) }),
     mk('t/flaky/index', '时断时续', { load: () => flaky() }),
+    mk('t/ownBar/index', '自绘', { custom: true, load: () => Promise.reject(new Error('offline')) }),
     mk('t/needy/index', '学校', { needs: 'school' }),
   ]
   return {
@@ -266,6 +267,19 @@ describe('a screen that cannot be built at once', () => {
     expect(screen('t/flaky/index').find('[data-load-failed]').exists()).toBe(false)
     expect(screen('t/flaky/index').find('.probe').exists()).toBe(true)
     expect(log.slice(-2)).toEqual(['flaky:load:{}', 'flaky:show'])
+    vi.restoreAllMocks()
+  })
+
+  it('that draws its own bar gets a bar to go back with while its code cannot come', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.navigateTo('/t/ownBar/index')
+    await settle()
+    const frame = screen('t/ownBar/index')
+    expect(frame.find('[data-load-failed]').exists()).toBe(true)
+    expect(frame.find('.nav-bar__title').text()).toBe('自绘')
+    await frame.find('.nav-bar__back').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['t/home/index'])
     vi.restoreAllMocks()
   })
 
