@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startNavigation } from './runtime/navigation'
+import { meetScreenNeed } from './runtime/screenNeeds'
+import { schoolContextReady } from './store/schoolContext'
 import { createAppPinia, setUpStores } from './store'
 import { connectSessionToClient } from './store/userInfo'
 import { sharedComponents } from './components'
@@ -15,6 +17,8 @@ app.config.errorHandler = (err, _vm, info) => {
 }
 app.use(createAppPinia())
 connectSessionToClient()
+// a school screen reloaded in the browser rebuilds the school context before it is built
+meetScreenNeed('school', schoolContextReady)
 app.use(sharedComponents)
 // A loading indicator is drawn in the task after the one that asked: the first one builds the whole toast,
 // which would otherwise lengthen the build of the screen that asked for it. A screen's mask comes at once,

@@ -1,5 +1,6 @@
 import { showToast, showLoadingToast, closeToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
+import { lazyPiece, needPiece } from '@/common/lazyPiece'
 
 allowMultipleToast(false)
 
@@ -54,13 +55,18 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
+// the dialog's code and styles come when a dialog first opens, not with the first screen
+const dialogCode = lazyPiece(async () => {
+  const [dialog] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  return dialog
+})
+
 /** A modal dialog; resolves true on confirm, false on cancel. Either button closes it. */
 export async function confirm(opts: ConfirmOptions): Promise<boolean> {
-  // the dialog's code and styles come when a dialog first opens, not with the first screen
-  const [{ showConfirmDialog }] = await Promise.all([
-    import('vant/es/dialog/function-call'),
-    import('vant/es/dialog/style'),
-  ])
+  // a dialog whose code cannot come, and which the parent leaves, is a cancel
+  const dialog = await needPiece(dialogCode)
+  if (!dialog) return false
+  const { showConfirmDialog } = dialog
   try {
     await showConfirmDialog({
       title: opts.title,

@@ -1,6 +1,7 @@
 // Picking pictures and videos from the camera or the album through a file input, with an
 // optional square crop. Screens reach this through the upload helpers in common/upload.ts.
 import { createApp, h, ref } from 'vue'
+import { lazyPiece, needPiece } from '@/common/lazyPiece'
 import { toast } from './feedback'
 
 /** The parent backed out of the picker (or the crop), or the picker could not open. */
@@ -113,13 +114,24 @@ export function videoDuration(file: Blob, timeoutMs = 3000): Promise<number | un
   })
 }
 
+// loaded on first use: only the video picker needs the sheet, only a square crop the cropper
+const sheetCode = lazyPiece(async () => {
+  const [sheet] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return sheet
+})
+const cropperCode = lazyPiece(async () => {
+  const [cropper] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
+  return cropper.default
+})
+
 /**
  * An action sheet of the system kind. `onChoose` runs within the tap on an entry; resolves the
  * entry's index with what `onChoose` gave, rejects on cancel.
  */
 async function chooseSource<T>(names: string[], onChoose: (index: number) => T): Promise<{ index: number; value: T }> {
-  // loaded on first use: only the video picker needs it
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  const sheet = await needPiece(sheetCode)
+  if (!sheet) throw new PickCancelled('the sheet could not come')
+  const { ActionSheet } = sheet
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -150,7 +162,8 @@ async function chooseSource<T>(names: string[], onChoose: (index: number) => T):
 
 /** Lets the parent place a square over the picture; gives back that square at `size` × `size` px. */
 export async function cropSquare(file: File, size: number): Promise<File> {
-  const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
+  const Cropper = await needPiece(cropperCode)
+  if (!Cropper) throw new PickCancelled('the crop could not come')
   const url = URL.createObjectURL(file)
   const overlay = document.createElement('div')
   overlay.className = 'media-cropper'

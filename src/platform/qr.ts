@@ -1,5 +1,6 @@
 // Reading a QR code: frames of the back camera where the browser offers one, or a picture picked from
 // the album, decoded with jsqr. The scanner covers the screen until a code is read or the parent backs out.
+import { lazyPiece, needPiece } from '@/common/lazyPiece'
 import { toast } from './feedback'
 import { PickCancelled, pickImages } from './media'
 
@@ -19,11 +20,8 @@ const MAX_SIDE = 1280
 /** Frames are read this often while the camera runs. */
 const FRAME_MS = 200
 
-type Decode = typeof import('jsqr').default
-
 // loaded on first use: only the scanner needs it
-let decoder: Promise<Decode> | null = null
-const loadDecoder = () => (decoder ??= import('jsqr').then((m) => m.default))
+const decoder = lazyPiece(() => import('jsqr').then((m) => m.default))
 
 /** The text of the QR code drawn by `source`, if one is found. */
 async function decodeDrawable(source: CanvasImageSource, width: number, height: number): Promise<string | undefined> {
@@ -37,7 +35,9 @@ async function decodeDrawable(source: CanvasImageSource, width: number, height: 
   const ctx = canvas.getContext('2d', { willReadFrequently: true })
   if (!ctx) return undefined
   ctx.drawImage(source, 0, 0, w, h)
-  const decode = await loadDecoder()
+  // a reader whose code cannot come, and which the parent leaves, ends the scan
+  const decode = await needPiece(decoder)
+  if (!decode) throw new PickCancelled('the reader could not come')
   return decode(ctx.getImageData(0, 0, w, h).data, w, h)?.data
 }
 
@@ -129,7 +129,12 @@ export function scanCode(): Promise<string> {
     const readFrame = async () => {
       if (done) return
       if (video.readyState >= 2) {
-        const text = await decodeDrawable(video, video.videoWidth, video.videoHeight)
+        let text: string | undefined
+        try {
+          text = await decodeDrawable(video, video.videoWidth, video.videoHeight)
+        } catch {
+          return finish()
+        }
         if (text !== undefined) return finish(text)
       }
       timer = setTimeout(() => void readFrame(), FRAME_MS)

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client'
+import { lazyPiece } from '@/common/lazyPiece'
 import { pageLoaded } from './pageLoaded'
 
 export interface RealtimeOptions {
@@ -65,8 +66,9 @@ function afterFirstPaint(): Promise<void> {
 
 // The client library is fetched after the first screen has painted, so it stays out of the start-up
 // download and does not compete with the first screen's own requests.
-let library: Promise<typeof import('socket.io-client')> | null = null
-const loadLibrary = () => (library ??= afterFirstPaint().then(() => import('socket.io-client')))
+// A failed download is asked for again by the next connection.
+const library = lazyPiece(() => afterFirstPaint().then(() => import('socket.io-client')))
+const loadLibrary = () => library.load()
 
 /** The connect query as sent: the client library would turn a null into the text "null". */
 function connectQuery(query: RealtimeOptions['query']): Record<string, string | number> {
@@ -108,7 +110,6 @@ export function connectRealtime(options: RealtimeOptions): RealtimeConnection {
       for (const [event, handler] of handlers) listen(socket, event, handler)
     },
     (err: unknown) => {
-      library = null
       console.error('[error] platform/realtime: the realtime client could not be loaded', err)
     },
   )

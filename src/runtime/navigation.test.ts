@@ -3,6 +3,9 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const log: string[] = []
+// the code of "t/flaky/index": fails while `flakyDown`, comes afterwards
+let flakyDown = true
+const flaky = () => (flakyDown ? Promise.reject(new Error('offline')) : Promise.resolve(probe('flaky')))
 
 // A screen that records its lifecycle and publishes `reset` and a field for the screen above it.
 function probe(name: string) {
@@ -45,6 +48,9 @@ vi.mock('./routes', () => {
     mk('t/blocker/index', '', { overlay: true, custom: true }),
     { path: 't/missing/index', title: '还没有' },
     mk('t/offline/index', '断网', { load: () => Promise.reject(new Error('offline')) }),
+    mk('t/flaky/index', '时断时续', { load: () => flaky() }),
+    mk('t/ownBar/index', '自绘', { custom: true, load: () => Promise.reject(new Error('offline')) }),
+    mk('t/needy/index', '学校', { needs: 'school' }),
   ]
   return {
     routes,
@@ -59,6 +65,7 @@ const screenModule = await import('./screen')
 const { default: ScreenStack } = await import('./ScreenStack.vue')
 const { buildUrl, parseUrl } = await import('./url')
 const { nextTask } = await import('./nextTask')
+const needs = await import('./screenNeeds')
 
 async function settle() {
   await flushPromises()
@@ -225,6 +232,89 @@ describe('screen runtime', () => {
     expect(top.find('.nav-bar__back').exists()).toBe(true)
     await top.find('.nav-bar__back').trigger('click')
     expect(paths()).toEqual(['t/home/index'])
+  })
+})
+
+describe('a screen that cannot be built at once', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(async () => {
+    log.length = 0
+    needs.resetScreenNeeds()
+    nav.resetNavigation()
+    history.replaceState(null, '', '/')
+    nav.startNavigation('')
+    wrapper?.unmount()
+    wrapper = mount(ScreenStack, { attachTo: document.body })
+    await settle()
+  })
+  const screen = (path: string) => wrapper.find(`.screen[data-route="${path}"]`)
+
+  it('whose code does not come says so in its place, and is built by the retry once the code comes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    flakyDown = true
+    nav.navigateTo('/t/flaky/index')
+    await settle()
+    const failed = screen('t/flaky/index').find('[data-load-failed]')
+    expect(failed.text()).toContain('加载失败')
+    expect(log).not.toContain('flaky:load:{}')
+    await failed.find('button').trigger('click')
+    await settle()
+    // still down: the failure stays, with its retry
+    expect(screen('t/flaky/index').find('[data-load-failed] button').text()).toBe('点击重试')
+    flakyDown = false
+    await screen('t/flaky/index').find('[data-load-failed] button').trigger('click')
+    await settle()
+    expect(screen('t/flaky/index').find('[data-load-failed]').exists()).toBe(false)
+    expect(screen('t/flaky/index').find('.probe').exists()).toBe(true)
+    expect(log.slice(-2)).toEqual(['flaky:load:{}', 'flaky:show'])
+    vi.restoreAllMocks()
+  })
+
+  it('that draws its own bar gets a bar to go back with while its code cannot come', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.navigateTo('/t/ownBar/index')
+    await settle()
+    const frame = screen('t/ownBar/index')
+    expect(frame.find('[data-load-failed]').exists()).toBe(true)
+    expect(frame.find('.nav-bar__title').text()).toBe('自绘')
+    await frame.find('.nav-bar__back').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['t/home/index'])
+    vi.restoreAllMocks()
+  })
+
+  it('is built only once what it needs is there', async () => {
+    let met: (ok: boolean) => void = () => {}
+    needs.meetScreenNeed('school', () => new Promise<boolean>((resolve) => (met = resolve)))
+    nav.navigateTo('/t/needy/index')
+    await settle()
+    expect(screen('t/needy/index').find('.probe').exists()).toBe(false)
+    expect(log).not.toContain('needy:load:{}')
+    met(true)
+    await settle()
+    expect(paths()).toEqual(['t/home/index', 't/needy/index'])
+    expect(log.slice(-2)).toEqual(['needy:load:{}', 'needy:show'])
+  })
+
+  it.each([
+    ['cannot be had', () => false],
+    ['fails to be had', () => Promise.reject(new Error('broken'))],
+  ])('whose need %s gives way to the home tab, without a retry', async (_case, check) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    needs.meetScreenNeed('school', check)
+    nav.navigateTo('/t/needy/index')
+    await settle()
+    expect(paths()).toEqual(['t/home/index'])
+    expect(wrapper.find('[data-load-failed]').exists()).toBe(false)
+    expect(log).not.toContain('needy:load:{}')
+    expect(log.slice(-1)).toEqual(['home:show'])
+    vi.restoreAllMocks()
+  })
+
+  it('needs nothing when no check is set for its need', async () => {
+    nav.navigateTo('/t/needy/index')
+    await settle()
+    expect(log.slice(-2)).toEqual(['needy:load:{}', 'needy:show'])
   })
 })
 

@@ -1,3 +1,6 @@
+/** What a screen needs before it is built: `school`, the school context of "schoolInfo". */
+export type ScreenNeed = 'school'
+
 export interface RouteDef {
   path: string // no leading "/"
   title: string // route title; "" = bar without title
@@ -5,6 +8,7 @@ export interface RouteDef {
   overlay?: true // maintenance and update prompt
   tab?: number // tab index 0..2 (tab screens are quit screens)
   entry?: true
+  needs?: ScreenNeed // rebuilt first when missing (a reload of the browser), else the home tab opens
 }
 
 // In registration order, grouped by package.
@@ -62,17 +66,17 @@ export const routeTable: readonly RouteDef[] = [
   // school
   { path: 'page_school/joinTheSchool/index', title: '加入学校' },
   { path: 'page_school/childInfo/index', title: '', custom: true },
-  { path: 'page_school/dynamicDetails/index', title: '详情' },
-  { path: 'page_school/campusStyle/index', title: '学校风采' },
+  { path: 'page_school/dynamicDetails/index', title: '详情', needs: 'school' },
+  { path: 'page_school/campusStyle/index', title: '学校风采', needs: 'school' },
   { path: 'page_school/campusStyle/details/index', title: '详情' },
-  { path: 'page_school/schoolProfile/index', title: '学校信息' },
-  { path: 'page_school/teacherComment/index', title: '老师评语' },
-  { path: 'page_school/seed/statistics/index', title: '种籽统计' },
-  { path: 'page_school/seed/statistics/details', title: '学校-种籽详情' },
-  { path: 'page_school/seed/fukuda/index', title: '种籽福田' },
-  { path: 'page_school/seed/speciesSeeds/index', title: '种种籽' },
-  { path: 'page_school/seed/seedDetails/index', title: '种籽明细', custom: true },
-  { path: 'page_school/archives/index', title: '学生档案' },
+  { path: 'page_school/schoolProfile/index', title: '学校信息', needs: 'school' },
+  { path: 'page_school/teacherComment/index', title: '老师评语', needs: 'school' },
+  { path: 'page_school/seed/statistics/index', title: '种籽统计', needs: 'school' },
+  { path: 'page_school/seed/statistics/details', title: '学校-种籽详情', needs: 'school' },
+  { path: 'page_school/seed/fukuda/index', title: '种籽福田', needs: 'school' },
+  { path: 'page_school/seed/speciesSeeds/index', title: '种种籽', needs: 'school' },
+  { path: 'page_school/seed/seedDetails/index', title: '种籽明细', custom: true, needs: 'school' },
+  { path: 'page_school/archives/index', title: '学生档案', needs: 'school' },
   { path: 'page_school/classInfo/index', title: '班级信息' },
   // family posts and the video player
   { path: 'page_dynamic/pages/dynamic/addDynamic/index', title: '添加动态' },
@@ -86,7 +90,7 @@ export const routeTable: readonly RouteDef[] = [
   { path: 'page_relativesFriends/pages/friends/index', title: '邀请好友' },
   { path: 'page_relativesFriends/pages/friends/inviteFeiend/index', title: '邀请好友' },
   // parent-child tasks
-  { path: 'page_parentChildTask/pages/index/index', title: '亲子任务' },
+  { path: 'page_parentChildTask/pages/index/index', title: '亲子任务', needs: 'school' },
   { path: 'page_parentChildTask/pages/details/index', title: '任务详情' },
-  { path: 'page_parentChildTask/pages/submit/index', title: '提交任务' },
+  { path: 'page_parentChildTask/pages/submit/index', title: '提交任务', needs: 'school' },
 ]

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { defaultOf, lazyPiece } from '@/common/lazyPiece'
 import { routeTable, type RouteDef } from './routeTable'
 
 type Loader = () => Promise<unknown>
@@ -25,9 +26,12 @@ export interface RouteRecord extends RouteDef {
   load?: () => Promise<Component>
 }
 
+// a screen whose download failed is asked for again when it is next opened or retried
 export const routes: readonly RouteRecord[] = routeTable.map((def) => {
   const loader = screenFiles[`/src/${def.path}.vue`]
-  return loader ? { ...def, load: async () => ((await loader()) as { default: Component }).default } : { ...def }
+  return loader
+    ? { ...def, load: lazyPiece(async () => defaultOf((await loader()) as { default: Component })).load }
+    : { ...def }
 })
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

@@ -5,6 +5,7 @@ import { useUserInfoStore } from './userInfo'
 import { useImgInfoStore } from './imgInfo'
 import { useSchoolInfoStore } from './schoolInfo'
 import { useUserThemeStore } from './userTheme'
+import { rememberSchoolSelection } from './schoolContext'
 
 export { useUserInfoStore, useImgInfoStore, useSchoolInfoStore, useUserThemeStore }
 
@@ -21,4 +22,6 @@ export function setUpStores(): void {
   useImgInfoStore()
   useSchoolInfoStore()
   useUserThemeStore()
+  // the school context itself is not kept; the choice is, so that a reload can rebuild it
+  rememberSchoolSelection()
 }
