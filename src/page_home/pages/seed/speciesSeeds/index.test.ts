@@ -152,7 +152,7 @@ describe('the school lookup', () => {
   ])(
     'a failed lookup shows its text, not a school it does not know of; the school tab asks again: %s',
     async (_name, again, shown, told) => {
-      school.mockResolvedValueOnce(refused(500, '查询失败'))
+      school.mockResolvedValueOnce(refused(500, '查询失败') as never)
       const w = mounted()
       await flushPromises()
       expect(calls).toContain('toast 查询失败')
