@@ -298,8 +298,9 @@ describe('an entry', () => {
     api.selectDirayOneDayByUserIdDatel.mockResolvedValue(page([pictured]))
     await open()
     await tap(target)
-    expect(nav.navigateTo).toHaveBeenCalledOnce()
-    expect(nav.navigateTo.mock.lastCall?.[0]).toMatch(/^\/page_user\/pages\/growthDiary\/details\/index\?data=/)
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^\/page_user\/pages\/growthDiary\/details\/index\?data=/),
+    )
     expect(viewer.previewImages.mock.calls).toEqual(
       previewed ? [[{ images: ['/p/1.png', '/p/2.png'], startPosition: 1, closeable: true }]] : [],
     )
