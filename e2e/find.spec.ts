@@ -181,6 +181,31 @@ test('a like toggles its count and stays with the server; cards open the details
   await expectTop(page, 'page_dynamic/pages/dynamic/addDynamic/index')
 })
 
+test('a like inside the details resets the feed to page 1, shown from its top', async ({ page, request }) => {
+  await signIn(page, request)
+  await openScreen(page, FIND)
+  await loadedPosts(page, 10)
+  await scrollToEnd(page)
+  await loadedPosts(page, 20)
+  // well down the feed, a card opens its details
+  await feedArea(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+  await drawn(page)
+  const card = cards(page).last()
+  await card.locator('.post__head').click()
+  await expectTop(page, 'page_dynamic/pages/dynamic/details/index')
+  const sent = countRequests(page, ['/dynamic/list'])
+  await topScreen(page).locator('[data-like]').click()
+  await expect.poll(() => sent['/dynamic/list']).toBe(1)
+  await page.goBack()
+  await expectTop(page, FIND)
+  await loadedPosts(page, 10)
+  await drawn(page)
+  expect(await feedArea(page).evaluate((el) => el.scrollTop)).toBe(0)
+  const top = cards(page).first()
+  await expect(top).toHaveAttribute('aria-posinset', '1')
+  await expect(top).toBeInViewport()
+})
+
 test('the share sheet shares the invitation link, waiting for it when the choice comes first', async ({
   page,
   request,

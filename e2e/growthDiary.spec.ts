@@ -92,14 +92,13 @@ test('a diary entry with pictures and the weather: written, found in the month c
   await expect(diary.locator('[data-dd]')).toHaveText(pad(now.getDate()))
   await expect(entries(page).locator('[data-entry-text]')).toHaveText([text])
 
-  // a picture opens only the preview
+  // a picture opens its preview over the entry's details, which show once it is closed
   await entries(page).locator('[data-entry-picture]').nth(1).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
-  await expectTop(page, DIARY)
+  await expectTop(page, DETAILS)
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
-  await entries(page).locator('[data-entry-text]').click()
   await expectTop(page, DETAILS)
   const details = topScreen(page)
   await expect(details.locator('[data-text]')).toHaveText(text)

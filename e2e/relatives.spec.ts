@@ -9,6 +9,7 @@ import {
   openScreen,
   resetStandIn,
   signIn,
+  swipe,
   toast,
   topScreen,
 } from './support'
@@ -81,6 +82,25 @@ test('a relative asked by phone number finds the request in their own news centr
   await expect(request9.locator('[data-unread]')).toBeVisible()
   await expect(topScreen(theirs).locator('[data-tab="2"] [data-badge]')).toHaveText('1')
   await other.close()
+})
+
+test('the add-relative screen refreshes from a pull anywhere in its area, not only at its top', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  await openScreen(page, ADD)
+  const add = topScreen(page)
+  await add.locator('[data-mobile]').fill(SECOND_MOBILE)
+  const area = (await add.locator('.scroll-area').boundingBox())!
+  // a finger well below the area's top, halfway down the screen
+  const from = { x: area.x + area.width / 2, y: area.y + area.height / 2 }
+  await add.locator('.scroll-area').hover({ trial: true })
+  const cdp = await page.context().newCDPSession(page)
+  await swipe(cdp, from, { x: from.x, y: from.y + 250 }, 12)
+  await cdp.detach()
+  await expect(add.locator('[data-found-name]')).toHaveText('孙丽')
+  await expect(add.locator('.van-pull-refresh__head')).not.toContainText('加载中')
 })
 
 test('binding and unbinding a relative changes the relatives count on the home card', async ({ page, request }) => {

@@ -166,6 +166,10 @@ test('a task submitted once with a text and a picture, then awaiting approval', 
   await expect(topScreen(page).locator('[data-countdown]')).toHaveCount(0)
   await expect(topScreen(page).getByRole('button', { name: '提交任务' })).toHaveCount(0)
 
+  // the list under the details reloaded too: the task no longer offers "提交任务"
   await page.goBack()
   await expectTop(page, TASKS)
+  const submitted = topScreen(page).locator('[data-task="8001"]')
+  await expect(submitted.locator('[data-state]')).toHaveText('待审批')
+  await expect(submitted.getByText('提交任务')).toHaveCount(0)
 })

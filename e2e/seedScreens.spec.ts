@@ -216,16 +216,23 @@ test.describe('the older planting screen', () => {
     await expect(topScreen(page).getByRole('button', { name: /已选择/ })).toHaveCount(0)
   })
 
-  test('a failed school lookup keeps the school tab closed', async ({ page, request }) => {
+  test('a failed school lookup says so, keeps the family tab, and the school tab asks again', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, request)
-    await fault(request, { path: '/v1/family/query_school', code: 500, msg: '服务异常' })
-    const counts = countRequests(page, ['/v1/event/query/school'])
+    await fault(request, { path: '/v1/family/query_school', code: 500, msg: '服务异常', times: 1 })
+    const counts = countRequests(page, ['/v1/family/query_school'])
     await openScreen(page, PLANTING)
+    await expect(toast(page, '服务异常')).toBeVisible()
     await expect(topScreen(page).locator('[data-group="学习"]')).toBeVisible()
-    await topScreen(page).getByRole('tab', { name: '学校种籽' }).click()
-    await expect(toast(page, '孩子暂未加入学校')).toBeVisible()
     await expect(topScreen(page).getByRole('tab', { name: '家庭种籽' })).toHaveAttribute('aria-selected', 'true')
-    expect(counts['/v1/event/query/school']).toBe(0)
+    // the line is back: the tab asks again and opens on the answer
+    await topScreen(page).getByRole('tab', { name: '学校种籽' }).click()
+    await expect(topScreen(page).getByRole('tab', { name: '学校种籽' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topScreen(page).locator('[data-group="学习习惯"]')).toBeVisible()
+    await expect(toast(page, '孩子暂未加入学校')).toHaveCount(0)
+    expect(counts['/v1/family/query_school']).toBe(2)
   })
 })
 

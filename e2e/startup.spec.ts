@@ -64,3 +64,27 @@ test('the home tab at the bare address asks for no screen files beyond its own',
   expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0)
   expect(names(assets).filter((n) => /^(find|plantSeeds)-/.test(n))).toEqual([])
 })
+
+test('a damaged stored session: the feed by its address asks once, without the token the store drops', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  // the signed-in record with a damaged card list, which the session store will not take back
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-damaged')) return
+    sessionStorage.setItem('e2e-damaged', '1')
+    const record = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as object
+    localStorage.setItem('userInfo', JSON.stringify({ ...record, homeChildrenList: [null] }))
+  })
+  const feedAsks: (string | null)[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/dynamic/list') feedAsks.push(r.headers()['authorization'] ?? null)
+  })
+  await page.goto(`/#/${FEED}`)
+  await expectTop(page, FEED)
+  await expect(page.locator(`.screen[data-route="${FEED}"] [data-post]`).first()).toBeVisible()
+  expect(feedAsks).toEqual([null])
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await expect(page.locator('.screen[data-route="pages/tabBar/user/index"] [data-header]')).toContainText('立即登录')
+})

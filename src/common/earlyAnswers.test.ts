@@ -39,14 +39,19 @@ const stubFetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit): Pr
 /** The head's part, as the page runs it, for the address `#…`. */
 const headSends = (hash: string) => startEarly(hash, stubFetch)
 
-/** A session as the session store keeps it, where the page's head reads it. */
-async function signedIn(token: string) {
+/** The session store built anew, reading back what is stored, as at a start. */
+function storeAtStart() {
   const pinia = createAppPinia()
   // Pinia applies its plugins (the persistence) once it is installed in an app, as main.ts does
   createApp({}).use(pinia)
   setActivePinia(pinia)
   connectSessionToClient()
-  useUserInfoStore().token = token
+  return useUserInfoStore()
+}
+
+/** A session as the session store keeps it, where the page's head reads it. */
+async function signedIn(token: string) {
+  storeAtStart().token = token
   await nextTick()
 }
 
@@ -137,6 +142,31 @@ describe('the first request of a screen, sent by the page', () => {
     await vi.advanceTimersByTimeAsync(http.timeout)
     await expect(call).rejects.toBeInstanceOf(Error)
     expect(seen[0].signal?.aborted).toBe(true)
+  })
+
+  const damaged = { token: 'stale-token', homeChildrenList: [null, { babyId: 201, babyUserId: 30201 }] }
+
+  it.each<[string, unknown, string]>([
+    ['a whole session', { token: 'tok-3', homeChildrenList: [{ babyId: 201, babyUserId: 30201 }] }, 'tok-3'],
+    ['a null card', damaged, ''],
+    ['a text in place of the cards', { token: 'stale-token', homeChildrenList: 'abc' }, ''],
+    ['a token that is no text', { token: 42 }, ''],
+    ['no record', 'abc', ''],
+  ])('with %s stored, the page uses the token the session store keeps', (_name, record, token) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('userInfo', JSON.stringify(record))
+    expect(storedToken()).toBe(token)
+    expect(storeAtStart().token).toBe(token)
+  })
+
+  it('a damaged session sends the first page without its token, and the feed takes that answer', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('userInfo', JSON.stringify(damaged))
+    headSends(`#/${FEED}`)
+    storeAtStart()
+    const res = await getDynamicList({ currentPage: 1, pageSize: 10, scene: 1, text: '' })
+    expect(res?.data).toEqual({ n: 1 })
+    expect(seen.map((s) => s.authorization)).toEqual([null])
   })
 
   it('the page reads the session token the session store keeps', async () => {

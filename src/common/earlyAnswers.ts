@@ -4,6 +4,7 @@
 // same address, same session, same body. Anything else goes out as usual.
 import { getItem } from '@/platform/storage'
 import { parseUrl } from '@/runtime/url'
+import { keptSession, SESSION_KEY } from '@/store/sessionShape'
 import { resolveTarget } from './apiTarget'
 
 /** A POST of `body` to a backend path or a full address. */
@@ -79,10 +80,9 @@ export function takeEarly(
   return taken.answer
 }
 
-/** The session token as the session store keeps it (under its id), '' without one. */
+/** The stored session token when the session store would keep the stored session, '' otherwise. */
 export function storedToken(): string {
-  const stored = getItem<{ token?: unknown } | null>('userInfo')
-  const token = stored?.token
+  const token = keptSession(getItem(SESSION_KEY))?.token
   return typeof token === 'string' ? token : ''
 }
 

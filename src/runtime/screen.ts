@@ -106,6 +106,8 @@ export function useScreenBelow() {
   const vmBelow = () => screenBelow<Record<string, unknown>>(entry)
   return {
     get: () => screenBelow<Partial<ScreenBelow>>(entry),
+    /** the route path of the screen below (no leading "/"), undefined at the bottom */
+    path: () => entryBelow(entry)?.path,
     call: <K extends BelowMethod>(name: K, ...args: Args<K>): unknown => invoke(entryBelow(entry), name, args),
     set<K extends BelowField>(field: K, value: ScreenBelow[K]) {
       const vm = vmBelow()

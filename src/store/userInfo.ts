@@ -9,18 +9,8 @@ import { sameNum } from '@/common/num'
 import { systemName } from '@/platform/app'
 import { navigateTo, reLaunch, switchTab } from '@/runtime/navigation'
 import { useSchoolInfoStore } from './schoolInfo'
-import {
-  checkedPersistence,
-  isId,
-  isNumber,
-  isRecord,
-  isText,
-  isTextOrNumber,
-  listOf,
-  orNull,
-  recordOf,
-  type Shape,
-} from './persistedShape'
+import { checkedPersistence } from './persistedShape'
+import { SESSION_KEY, sessionShape } from './sessionShape'
 
 export const LOGIN_PATH = '/pages/login/index'
 export const HOME_TAB_PATH = '/pages/tabBar/home/index'
@@ -61,24 +51,6 @@ const signedOut = (): Omit<UserInfoState, 'platform'> => ({
   childName: null,
   childIndex: 0,
 })
-
-/** What a stored session must look like to be used. */
-const storedShape: Shape<UserInfoState> = {
-  token: isText,
-  userId: isTextOrNumber,
-  userInfo: orNull(isRecord),
-  loginSeedTips: isText,
-  loginSeedNum: isNumber,
-  childList: listOf(recordOf({ userID: isId })),
-  homeChildrenList: listOf(recordOf({ babyId: isId, babyUserId: isId })),
-  homeChildrenId: isId,
-  homeChildrenUserId: isId,
-  homeChildrenCurrent: (v) => Number.isInteger(v) && (v as number) >= 0,
-  childId: orNull(isId),
-  childName: orNull(isText),
-  childIndex: (v) => Number.isInteger(v) && (v as number) >= 0,
-  platform: isText,
-}
 
 /** The session store: token, parent, children and the two child selections. */
 export const useUserInfoStore = defineStore('userInfo', {
@@ -196,7 +168,7 @@ export const useUserInfoStore = defineStore('userInfo', {
     },
   },
 
-  persist: checkedPersistence('userInfo', storedShape),
+  persist: checkedPersistence(SESSION_KEY, sessionShape),
 })
 
 /** Hands the HTTP client the session token and the end of the session (a 401). */

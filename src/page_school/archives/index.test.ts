@@ -9,8 +9,11 @@ vi.mock('@/api/parentHomePage', () => ({
   appParentQueryStudentArchivesThirdPartInfo: vi.fn(),
   appParentQueryStudentArchivesForthPartInfo: vi.fn(),
 }))
-// no canvas here: the chart views draw nothing
-vi.mock('./components/echarts', () => ({ useChart: vi.fn() }))
+// no canvas here: the chart views draw nothing, but their options are built as the answers change
+vi.mock('./components/echarts', async () => {
+  const { watchEffect } = await import('vue')
+  return { useChart: vi.fn((_el: unknown, option: (heightPx: number) => unknown) => watchEffect(() => option(250))) }
+})
 vi.mock('@/runtime/navigation', async (orig) => ({
   ...(await orig<typeof import('@/runtime/navigation')>()),
   navigateTo: vi.fn(),
@@ -61,6 +64,9 @@ const row = (name: string): ArchivesScore => ({ applyName: name, applyType: '金
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => row(`${prefix}${i + 1}`))
 const scorePage = (list: ArchivesScore[], pages = 1) => ok({ list, pages })
 
+/** What went wrong while the screen was drawn: nothing, whatever the answers held. */
+let renderErrors: unknown[] = []
+
 async function open(arrange: () => void = () => {}) {
   const pinia = freshPinia()
   Object.assign(useSchoolInfoStore(), {
@@ -70,7 +76,11 @@ async function open(arrange: () => void = () => {}) {
     currentSchoolUserId: 30002,
   })
   arrange()
-  const mounted = mountScreen(Archives, { pinia, stubs: { VanPullRefresh: { template: '<div><slot /></div>' } } })
+  const mounted = mountScreen(Archives, {
+    pinia,
+    stubs: { VanPullRefresh: { template: '<div><slot /></div>' } },
+    mount: { global: { config: { errorHandler: (error: unknown) => void renderErrors.push(error) } } },
+  })
   await flushPromises()
   return { ...mounted, store: useArchiverInfoStore() }
 }
@@ -93,6 +103,7 @@ const later = (call: typeof third | typeof second) => {
 }
 
 beforeEach(() => {
+  renderErrors = []
   vi.clearAllMocks()
   for (const m of [first, second, third, forth]) m.mockReset()
   first.mockResolvedValue(ok(header) as never)
@@ -107,7 +118,10 @@ beforeEach(() => {
     }) as never,
   )
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  expect(renderErrors).toEqual([])
+})
 
 describe('opening the archives', () => {
   it('asks for the header, the charts of "本周", the categories and page 1 of all scores, with the school context', async () => {
@@ -320,5 +334,89 @@ describe('pull-to-refresh', () => {
     // the header, the charts and the categories are not asked again
     expect(first).toHaveBeenCalledTimes(1)
     expect({ charts: second.mock.calls.length, categories: forth.mock.calls.length }).toEqual(before)
+  })
+})
+
+describe('partial answers: a part missing shows as no data, never as an error', () => {
+  const full = charts()
+  const without = (part: keyof ArchivesCharts) => {
+    const rest: Partial<ArchivesCharts> = { ...full }
+    delete rest[part]
+    return rest
+  }
+  /** which cards draw their chart (the others show "暂无数据") */
+  type Drawn = { tiers: boolean; trend: boolean; radar: boolean }
+  const all: Drawn = { tiers: true, trend: true, radar: true }
+
+  it.each<[string, unknown, Drawn]>([
+    ['no histogram', without('histogram'), { ...all, tiers: false }],
+    ['no lineChart', without('lineChart'), { ...all, trend: false }],
+    ['no radarChart', without('radarChart'), { ...all, radar: false }],
+    ['none of the three', {}, { tiers: false, trend: false, radar: false }],
+    [
+      'tiers without their list',
+      { ...full, histogram: { ...full.histogram, list: undefined } },
+      { ...all, tiers: false },
+    ],
+    ['a trend without categories', { ...full, lineChart: { classesLineList: [1] } }, { ...all, trend: false }],
+    ['a radar without axes', { ...full, radarChart: { studentRadarList: [2] } }, { ...all, radar: false }],
+    [
+      'empty entries among the tiers and the axes',
+      {
+        ...full,
+        histogram: { ...full.histogram, list: [null, { number: 3, maxNum: 5 }] },
+        radarChart: { ...full.radarChart, indicatorList: [null, { name: '学习习惯' }] },
+      },
+      all,
+    ],
+  ])('charts with %s', async (_name, answer, drawn) => {
+    second.mockResolvedValue(ok(answer) as never)
+    const { wrapper: w } = await open()
+    const noData = (card: string) => w.find(`${card} [data-no-data]`).exists()
+    expect({ tiers: !noData('.bar-content'), trend: !noData('.line-chart'), radar: !noData('.radar-chart') }).toEqual(
+      drawn,
+    )
+    // the radar card's categories and scores come with their own answers, and show whatever the charts held
+    expect(w.findAll('.radar-chart__tab').map((t) => t.text())).toEqual(['全部', '学习习惯', '品德修养'])
+    expect(shownRows(w)).toHaveLength(10)
+  })
+
+  it.each<[string, () => void, (w: W) => void]>([
+    [
+      'a header without its fields',
+      () => first.mockResolvedValue(ok({}) as never),
+      (w) => expect(w.findAll('.archives-header__figure')).toHaveLength(3),
+    ],
+    [
+      "a tier without the child's level",
+      () =>
+        second.mockResolvedValue(
+          ok({ ...charts(), histogram: { ...charts().histogram, seedLevel: undefined } }) as never,
+        ),
+      (w) => {
+        expect(w.findAll('.bar-content__bar')).toHaveLength(3)
+        expect(w.find('.bar-content__tip').exists()).toBe(false)
+        expect(w.find('.bar-content__marker').exists()).toBe(false)
+      },
+    ],
+    [
+      'empty entries among the categories',
+      () => forth.mockResolvedValue(ok({ list: [null, { classId: 1, className: '学习习惯' }] }) as never),
+      (w) => expect(w.findAll('.radar-chart__tab').map((t) => t.text())).toEqual(['全部', '学习习惯']),
+    ],
+    [
+      'empty entries among the scores',
+      () => third.mockResolvedValue(scorePage([null as never, row('甲1')]) as never),
+      (w) => expect(shownRows(w)).toEqual(['甲1']),
+    ],
+    [
+      'scores without their list',
+      () => third.mockResolvedValue(ok({ pages: 1 }) as never),
+      (w) => expect(w.get('.radar-chart__none').text()).toBe('暂无数据'),
+    ],
+  ])('%s', async (_name, arrange, check) => {
+    arrange()
+    const { wrapper: w } = await open()
+    check(w)
   })
 })

@@ -9,6 +9,7 @@ vi.mock('@/api/parentHomePage', async (actual) => ({ ...(await actual<object>())
 vi.mock('@/common/toast', () => feedback)
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 
+import { stack, type ScreenEntry } from '@/runtime/navigation'
 import { freshPinia, mountScreen, ok, refused } from '@/testing/unit'
 import Details from './index.vue'
 
@@ -29,11 +30,15 @@ const detail = (extra: Partial<ParentChildTaskDetail> = {}): ParentChildTaskDeta
   ...extra,
 })
 
-async function setup(query: Record<string, string> = { id: '8001' }) {
-  const { wrapper } = mountScreen(Details, { pinia: freshPinia(), query })
+async function setup(query: Record<string, string> = { id: '8001' }, under?: ScreenEntry) {
+  const { wrapper, entry } = mountScreen(Details, { pinia: freshPinia(), query })
+  if (under) stack.push(under, entry)
   await flushPromises()
   return wrapper
 }
+/** A screen under the details, publishing `reset`. */
+const screenUnder = (path: string) =>
+  ({ id: 1, path, route: { path, title: '' }, query: {}, vm: { reset: vi.fn() }, hooks: [] }) as unknown as ScreenEntry
 type Wrapper = Awaited<ReturnType<typeof setup>>
 const submitShown = (w: Wrapper) => w.findAll('button').some((b) => b.text() === '提交任务')
 const seconds = (w: Wrapper) => w.findAll('.task__box').at(-1)?.text()
@@ -46,7 +51,10 @@ beforeEach(() => {
   for (const m of [tasks, feedback, nav]) Object.values(m).forEach((f) => f.mockReset())
   nav.navigateBack.mockReturnValue(true)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  stack.splice(0)
+})
 
 describe('task details', () => {
   it('goes back at once without an id, loading nothing', async () => {
@@ -93,5 +101,17 @@ describe('task details', () => {
     await flushPromises()
     expect(tasks.appParentQueryClassesPlayGroupDetailInfo).toHaveBeenCalledTimes(2)
     expect(submitShown(w)).toBe(false)
+  })
+
+  it.each([
+    ['the task list under it too', 'page_parentChildTask/pages/index/index', 1],
+    ['nothing of the news centre under it', 'page_user/pages/news/index', 0],
+  ])('a reset after a submission reloads the task and %s', async (_name, path, times) => {
+    const under = screenUnder(path)
+    tasks.appParentQueryClassesPlayGroupDetailInfo.mockResolvedValue(ok(detail()))
+    const w = await setup({ id: '8001' }, under)
+    await (w.vm as unknown as { reset(): Promise<void> }).reset()
+    expect(under.vm!.reset).toHaveBeenCalledTimes(times)
+    expect(tasks.appParentQueryClassesPlayGroupDetailInfo).toHaveBeenCalledTimes(2)
   })
 })

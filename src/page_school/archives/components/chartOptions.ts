@@ -3,7 +3,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { LineSeriesOption, RadarSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption, RadarComponentOption } from 'echarts/components'
-import type { ArchivesLineChart, ArchivesRadarChart } from '@/api/types'
+import type { ArchivesIndicator, ArchivesLineChart, ArchivesRadarChart } from '@/api/types'
 
 export type LineOption = ComposeOption<LineSeriesOption | GridComponentOption | LegendComponentOption>
 export type RadarOption = ComposeOption<RadarSeriesOption | RadarComponentOption | LegendComponentOption>
@@ -23,12 +23,26 @@ const AXIS_NAME_PX = 24
 
 const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number) : [])
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The records of a list in an answer: a missing list, or a missing entry in it, is left out. */
+export const recordsOf = <T extends object>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** A trend with categories to draw; without it the card shows no data. */
+export const hasLine = (info: unknown): info is ArchivesLineChart =>
+  isRecord(info) && Array.isArray(info.xValueList) && info.xValueList.length > 0
+
+/** A radar with axes to draw; without it the card shows no data. */
+export const hasRadar = (info: unknown): info is ArchivesRadarChart =>
+  isRecord(info) && recordsOf(info.indicatorList).length > 0
+
 const styled = (series: { color: string }) => ({
   lineStyle: { width: LINE_WIDTH, color: series.color },
   itemStyle: { color: series.color },
 })
 
-export function lineChartOption(info: ArchivesLineChart): LineOption {
+export function lineChartOption(info: Partial<ArchivesLineChart> | null | undefined): LineOption {
+  const { xValueList, classesLineList, studentLineList } = info ?? {}
   const line = (series: typeof CLASSES_SERIES | typeof STUDENT_SERIES, data: unknown): LineSeriesOption => ({
     name: series.name,
     type: 'line',
@@ -50,7 +64,7 @@ export function lineChartOption(info: ArchivesLineChart): LineOption {
     },
     xAxis: {
       type: 'category',
-      data: Array.isArray(info.xValueList) ? info.xValueList.map(String) : [],
+      data: Array.isArray(xValueList) ? xValueList.map(String) : [],
       axisLabel: TEXT,
       splitLine: { show: false },
     },
@@ -59,15 +73,16 @@ export function lineChartOption(info: ArchivesLineChart): LineOption {
       axisLabel: TEXT,
       splitLine: { show: true, lineStyle: { type: DASH } },
     },
-    series: [line(CLASSES_SERIES, info.classesLineList), line(STUDENT_SERIES, info.studentLineList)],
+    series: [line(CLASSES_SERIES, classesLineList), line(STUDENT_SERIES, studentLineList)],
   }
 }
 
 /** `heightPx`: the chart view's height, which the radar's place and size are worked out from. */
-export function radarChartOption(info: ArchivesRadarChart, heightPx = 250): RadarOption {
+export function radarChartOption(info: Partial<ArchivesRadarChart> | null | undefined, heightPx = 250): RadarOption {
+  const { indicatorList, classesRadarList, studentRadarList } = info ?? {}
   const room = heightPx - PLOT_PADDING.top - PLOT_PADDING.bottom - LEGEND_PX - 2 * AXIS_NAME_PX
   const radius = Math.max(Math.floor(room / 2), 30)
-  const indicators = Array.isArray(info.indicatorList) ? info.indicatorList : []
+  const indicators = recordsOf<ArchivesIndicator>(indicatorList)
   return {
     color: [CLASSES_SERIES.color, STUDENT_SERIES.color],
     textStyle: TEXT,
@@ -83,8 +98,8 @@ export function radarChartOption(info: ArchivesRadarChart, heightPx = 250): Rada
       {
         type: 'radar',
         data: [
-          { name: CLASSES_SERIES.name, value: numbers(info.classesRadarList), ...styled(CLASSES_SERIES) },
-          { name: STUDENT_SERIES.name, value: numbers(info.studentRadarList), ...styled(STUDENT_SERIES) },
+          { name: CLASSES_SERIES.name, value: numbers(classesRadarList), ...styled(CLASSES_SERIES) },
+          { name: STUDENT_SERIES.name, value: numbers(studentRadarList), ...styled(STUDENT_SERIES) },
         ],
       },
     ],

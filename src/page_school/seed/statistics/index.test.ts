@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import type { SchoolRankEntry, SchoolSeedStatistics, SchoolTrendAnswer } from '@/api/types'
@@ -64,18 +64,57 @@ async function open(first: Reply = answer()) {
   const mounted = mountScreen(Statistics, {
     pinia,
     stubs: { VanPullRefresh: { template: '<div><slot /></div>' }, VanCalendar: true },
+    mount: { global: { config: { errorHandler: (error: unknown) => void renderErrors.push(error) } } },
   })
   await flushPromises()
   return mounted
 }
+/** What went wrong while the screen was drawn: nothing, whatever the answers held. */
+let renderErrors: unknown[] = []
 type W = Awaited<ReturnType<typeof open>>['wrapper']
 const figures = (w: W) => w.findAll('[data-figure]').map((f) => f.text())
 const tab = (w: W, name: string) => w.findAll('[role="tab"]').find((t) => t.text() === name)!
 
 beforeEach(() => {
+  renderErrors = []
   vi.clearAllMocks()
   stats.mockReset()
   trend.mockReset()
+})
+afterEach(() => expect(renderErrors).toEqual([]))
+
+describe('partial answers: a part missing shows as no data, never as an error', () => {
+  const without = (part: keyof SchoolSeedStatistics) => {
+    const rest: Partial<SchoolSeedStatistics> = answer().data
+    delete rest[part]
+    return rest
+  }
+  it.each<[string, unknown, { figures: number; ranks: number; categories: number }]>([
+    ['no ranking', without('studentList'), { figures: 3, ranks: 0, categories: 2 }],
+    ['no categories', without('makeUpList'), { figures: 3, ranks: 2, categories: 0 }],
+    ['no figures', { studentList: [rank('甲')], makeUpList: [] }, { figures: 3, ranks: 1, categories: 0 }],
+  ])('%s', async (_name, data, shown) => {
+    const { wrapper: w } = await open(ok(data as SchoolSeedStatistics))
+    expect({
+      figures: w.findAll('[data-figure]').length,
+      ranks: w.findAll('[data-rank]').length,
+      categories: w.findAll('[data-category]').length,
+    }).toEqual(shown)
+  })
+
+  it('a trend answer without its points draws an empty trend', async () => {
+    const pinia = freshPinia()
+    useSchoolInfoStore().currentSchoolUserId = CHILD_USER
+    replyOnce(stats, answer())
+    replyOnce(trend, ok({}))
+    const { wrapper: w } = mountScreen(Statistics, {
+      pinia,
+      stubs: { VanCalendar: true },
+      mount: { global: { config: { errorHandler: (error: unknown) => void renderErrors.push(error) } } },
+    })
+    await flushPromises()
+    expect(w.findComponent({ name: 'TrendChart' }).props('chartData')).toMatchObject({ categories: [] })
+  })
 })
 
 describe('loading today', () => {

@@ -20,6 +20,8 @@ vi.mock('@/platform/canvas', () => canvas)
 vi.mock('@/platform/audio', () => ({ createMusicPlayer: () => player }))
 vi.mock('@/common/toast', () => feedback)
 vi.mock('@/runtime/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const viewer = vi.hoisted(() => ({ previewImages: vi.fn(async () => {}) }))
+vi.mock('@/platform/imagePreview', () => viewer)
 
 import { deferred, mountScreen, ok, refused } from '@/testing/unit'
 import Diary from './index.vue'
@@ -283,6 +285,25 @@ describe('the poster', () => {
     expect(feedback.hideLoading).toHaveBeenCalled()
     await tap('[data-share]')
     expect(poster.drawPoster).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('an entry', () => {
+  const pictured: DiaryEntry = { ...entry(7, '去公园'), srcUrl1: [{ url: '/p/1.png' }, { url: '/p/2.png' }] }
+
+  it.each([
+    ['the card', '[data-entry-text]', false],
+    ['its second picture', '[data-entry-picture]:nth-child(2)', true],
+  ])('a tap on %s opens its details (and a picture its preview over them)', async (_name, target, previewed) => {
+    api.selectDirayOneDayByUserIdDatel.mockResolvedValue(page([pictured]))
+    await open()
+    await tap(target)
+    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^\/page_user\/pages\/growthDiary\/details\/index\?data=/),
+    )
+    expect(viewer.previewImages.mock.calls).toEqual(
+      previewed ? [[{ images: ['/p/1.png', '/p/2.png'], startPosition: 1, closeable: true }]] : [],
+    )
   })
 })
 

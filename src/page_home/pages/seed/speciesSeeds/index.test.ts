@@ -133,27 +133,71 @@ describe('the school lookup', () => {
     expect(teachers).toHaveBeenCalledWith(30001)
   })
 
-  it.each([
-    ['an empty school name', ok({ schoolName: '' })],
-    ['another code', refused(500, '查询失败')],
-  ])('%s keeps the school tab closed', async (_name, answer) => {
-    school.mockResolvedValueOnce(answer as never)
+  it('an empty school name keeps the school tab closed', async () => {
+    school.mockResolvedValueOnce(ok({ schoolName: '' }))
     const w = mounted()
     await flushPromises()
     await tabButton(w, '学校种籽').trigger('click')
     expect(calls).toContain('toast 孩子暂未加入学校')
     expect(w.find('[data-tab="family"]').exists()).toBe(true)
     expect(schoolGroups).not.toHaveBeenCalled()
+    // known: the tab asks nothing again
+    expect(school).toHaveBeenCalledTimes(1)
   })
 
-  it('a child without a school (or a failed lookup) while the school tab shows returns to the family tab', async () => {
+  it.each([
+    ['a school name', inSchool(), 'school', []],
+    ['an empty school name', ok({ schoolName: '' }), 'family', ['toast 孩子暂未加入学校']],
+    ['another failure', refused(500, '还是查不到'), 'family', ['toast 还是查不到']],
+  ])(
+    'a failed lookup shows its text, not a school it does not know of; the school tab asks again: %s',
+    async (_name, again, shown, told) => {
+      school.mockResolvedValueOnce(refused(500, '查询失败') as never)
+      const w = mounted()
+      await flushPromises()
+      expect(calls).toContain('toast 查询失败')
+      expect(w.find('[data-tab="family"]').exists()).toBe(true)
+      calls.length = 0
+      school.mockResolvedValueOnce(again as never)
+      await tabButton(w, '学校种籽').trigger('click')
+      await flushPromises()
+      expect(school).toHaveBeenCalledTimes(2)
+      expect(school).toHaveBeenLastCalledWith(30001)
+      expect(w.find(`[data-tab="${shown}"]`).exists()).toBe(true)
+      expect(calls.filter((c) => c.startsWith('toast'))).toEqual(told)
+    },
+  )
+
+  it('a tap on the school tab before the lookup answered asks again instead of saying there is no school', async () => {
+    school.mockReturnValueOnce(new Promise(() => {}) as never)
+    const w = mounted()
+    await flushPromises()
+    await tabButton(w, '学校种籽').trigger('click')
+    await flushPromises()
+    expect(calls).not.toContain('toast 孩子暂未加入学校')
+    expect(w.find('[data-tab="school"]').exists()).toBe(true)
+  })
+
+  it('a child without a school while the school tab shows returns to the family tab', async () => {
+    const w = mounted()
+    await flushPromises()
+    await tabButton(w, '学校种籽').trigger('click')
+    await flushPromises()
+    school.mockResolvedValueOnce(ok({ schoolName: '' }))
+    await pickChild(30002)
+    expect(w.find('[data-tab="family"]').exists()).toBe(true)
+  })
+
+  it('a failed lookup for a new child while the school tab shows says so and keeps the tab, loaded for that child', async () => {
     const w = mounted()
     await flushPromises()
     await tabButton(w, '学校种籽').trigger('click')
     await flushPromises()
     school.mockResolvedValueOnce(refused(500, '查询失败') as never)
     await pickChild(30002)
-    expect(w.find('[data-tab="family"]').exists()).toBe(true)
+    expect(calls).toContain('toast 查询失败')
+    expect(w.find('[data-tab="school"]').exists()).toBe(true)
+    expect(schoolGroups).toHaveBeenLastCalledWith({ pageSize: 10, currentPage: 1, acceptUserId: 30002 })
   })
 })
 

@@ -68,6 +68,9 @@ const answer = (extra: Partial<SeedNumStatistic> = {}): SeedNumStatistic => ({
   ...extra,
 })
 
+/** What went wrong while the screen was drawn: nothing, whatever the answer held. */
+let renderErrors: unknown[] = []
+
 function open(children: Baby[] = [baby(1), baby(2)], index = 0) {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -80,7 +83,13 @@ function open(children: Baby[] = [baby(1), baby(2)], index = 0) {
   })
   const { wrapper } = mountScreen(Statistics, {
     pinia,
-    mount: { attachTo: document.body, global: { stubs: { PageCopyright: true } } },
+    mount: {
+      attachTo: document.body,
+      global: {
+        stubs: { PageCopyright: true },
+        config: { errorHandler: (error: unknown) => void renderErrors.push(error) },
+      },
+    },
   })
   return { w: wrapper, user }
 }
@@ -101,6 +110,7 @@ const chart = (w: Screen) => JSON.parse(w.get('.chart-stub').attributes('data-ch
 const tab = (w: Screen, name: string) => w.findAll('[role="tab"]').find((t) => t.text() === name)!
 
 beforeEach(() => {
+  renderErrors = []
   calls.length = 0
   vi.clearAllMocks()
   stats.mockResolvedValue(ok(answer()))
@@ -108,6 +118,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
+  expect(renderErrors).toEqual([])
 })
 
 describe('loading the statistics', () => {
@@ -190,6 +201,29 @@ describe('loading the statistics', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(w.findComponent(ScrollArea).props('refreshing')).toBe(false)
     expect(column(w, '历史收获')).toEqual(['金种籽128', '黑种籽6'])
+  })
+})
+
+describe('partial answers: a part missing shows as no data, never as an error', () => {
+  const without = (part: keyof SeedNumStatistic) => {
+    const rest: Partial<SeedNumStatistic> = answer()
+    delete rest[part]
+    return rest
+  }
+  it.each<[string, unknown, { totals: boolean; shares: number; trend: boolean }]>([
+    ['no totals', without('statisticsList'), { totals: false, shares: 2, trend: true }],
+    ['no gold shares', without('goldProportionList'), { totals: true, shares: 0, trend: true }],
+    ['no trend', without('trendList'), { totals: true, shares: 2, trend: false }],
+    ['nothing at all', {}, { totals: false, shares: 0, trend: false }],
+  ])('%s', async (_name, data, shown) => {
+    stats.mockResolvedValueOnce(ok(data as SeedNumStatistic))
+    const { w } = open()
+    await flushPromises()
+    expect({
+      totals: w.find('[data-block="totals"]').exists(),
+      shares: shares(w).length,
+      trend: w.find('[data-block="trend"]').exists(),
+    }).toEqual(shown)
   })
 })
 

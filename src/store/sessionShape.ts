@@ -1,0 +1,42 @@
+// What a stored session must look like to be used. The session store reads its record back through
+// this check; the page's head, which sends the first requests before any store exists, uses the stored
+// token only when the store would keep it, so no request goes out with a session the store then drops.
+import {
+  checkShape,
+  isId,
+  isNumber,
+  isRecord,
+  isText,
+  isTextOrNumber,
+  listOf,
+  orNull,
+  recordOf,
+  type Shape,
+} from './persistedShape'
+import type { UserInfoState } from './userInfo'
+
+/** Where the session store keeps its record (its store id). */
+export const SESSION_KEY = 'userInfo'
+
+export const sessionShape: Shape<UserInfoState> = {
+  token: isText,
+  userId: isTextOrNumber,
+  userInfo: orNull(isRecord),
+  loginSeedTips: isText,
+  loginSeedNum: isNumber,
+  childList: listOf(recordOf({ userID: isId })),
+  homeChildrenList: listOf(recordOf({ babyId: isId, babyUserId: isId })),
+  homeChildrenId: isId,
+  homeChildrenUserId: isId,
+  homeChildrenCurrent: (v) => Number.isInteger(v) && (v as number) >= 0,
+  childId: orNull(isId),
+  childName: orNull(isText),
+  childIndex: (v) => Number.isInteger(v) && (v as number) >= 0,
+  platform: isText,
+}
+
+/** The stored record as the session store takes it back, or nothing when the store would drop it. */
+export function keptSession(stored: unknown): Partial<UserInfoState> | undefined {
+  const kept = checkShape(stored, sessionShape)
+  return typeof kept === 'string' ? undefined : kept
+}
