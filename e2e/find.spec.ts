@@ -341,6 +341,8 @@ test('a long feed scrolls to its end with few cards drawn, keeps its place behin
   })
   const middle = cards(page).and(page.locator(`[data-post="${id}"]`))
   await expect(middle).toBeInViewport()
+  // the tap's own scrolling first (a head under the top edge is brought into view), then the place is read
+  await middle.locator('.post__head').hover()
   const at = await restingY(page, middle)
   await middle.locator('.post__head').click()
   await expectTop(page, 'page_dynamic/pages/dynamic/details/index')
