@@ -17,7 +17,11 @@ vi.mock('@/common/upload', () => ({ chooseUploadImages: vi.fn(), UploadFailed: c
 
 import { post, http } from './apiClient'
 import { run, send, withLoading } from './request'
-import { createSeedEvent, changeSeedEvent, useEventEditor } from '@/page_home/pages/seed/addEvent/components/eventEditor'
+import {
+  createSeedEvent,
+  changeSeedEvent,
+  useEventEditor,
+} from '@/page_home/pages/seed/addEvent/components/eventEditor'
 import type { ScreenEntry } from '@/runtime/navigation'
 import { isMasked, resetScreenLoading, setLoadingTop } from '@/runtime/screenLoading'
 
@@ -44,7 +48,10 @@ const OPENERS: [string, () => Promise<unknown>][] = [
   ['run', () => run(() => post('/x', {}), { loading: '删除中...' })],
   ['run, a timed loading text', () => run(() => post('/x', {}), { loading: '加载中...', loadingTip: true })],
   ['run, a write', () => run(() => post('/x', {}), { loading: '发布中...', write: true })],
-  ['withLoading over two requests', () => withLoading('加载中...', async () => (await run(post('/x', {}))) && run(post('/y', {})))],
+  [
+    'withLoading over two requests',
+    () => withLoading('加载中...', async () => (await run(post('/x', {}))) && run(post('/y', {}))),
+  ],
   ['"创建" with a typed tag', () => createSeedEvent(editor(0))],
   ['"创建" with a picked tag', () => createSeedEvent(editor(7))],
   ['"确认修改" with a typed tag', () => changeSeedEvent(editor(0), 1005)],

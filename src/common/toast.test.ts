@@ -146,10 +146,12 @@ describe('a success text keeps its place over the loading texts that follow it',
     vi.useFakeTimers()
     resetScreenLoading()
     sequence.length = 0
-    vi.mocked(showToast).mockImplementation((o) => void sequence.push(`text ${(o as { message: string }).message}`))
-    vi.mocked(showLoadingToast).mockImplementation(
-      (o) =>
-        void sequence.push(`loading ${(o as { message: string }).message} ${(o as { duration: number }).duration}`),
+    // the kit's toast handle is not read by the app
+    const seen = (what: string) => (sequence.push(what), undefined as never)
+    type Shown = { message: string; duration: number }
+    vi.mocked(showToast).mockImplementation((o) => seen(`text ${(o as Shown).message}`))
+    vi.mocked(showLoadingToast).mockImplementation((o) =>
+      seen(`loading ${(o as Shown).message} ${(o as Shown).duration}`),
     )
     vi.mocked(closeToast).mockImplementation(() => void sequence.push('close'))
   })
