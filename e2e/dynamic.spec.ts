@@ -1,5 +1,16 @@
 import { expect, test, type Page } from './test'
-import { countRequests, dialog, expectTop, openScreen, resetStandIn, signIn, toast, topScreen } from './support'
+import {
+  countRequests,
+  dialog,
+  expectTop,
+  fault,
+  loadingToast,
+  openScreen,
+  resetStandIn,
+  signIn,
+  toast,
+  topScreen,
+} from './support'
 
 const FIND = 'pages/tabBar/find/index'
 const ADD = 'page_dynamic/pages/dynamic/addDynamic/index'
@@ -136,4 +147,76 @@ test('details: comment, reply to that comment, like; a double tap on "发送" se
   await page.goBack()
   await expectTop(page, FIND)
   await expect(card.locator('[data-like-count]')).toHaveText('4')
+})
+
+/**
+ * The success text is still there well after it showed, and no loading text took its place: the reload
+ * it starts below is slowed, so its "加载中..." would otherwise replace the text at once.
+ */
+async function expectTextStays(page: Page, text: string) {
+  await expect(toast(page, text)).toBeVisible()
+  await page.waitForTimeout(800)
+  await expect(toast(page, text)).toBeVisible()
+  await expect(loadingToast(page)).toBeHidden()
+}
+
+async function openPostDetails(page: Page) {
+  await openScreen(page, FIND)
+  const card = cards(page).filter({ hasText: '今天读完了《夏洛的网》' })
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expectTop(page, DETAILS)
+}
+
+test.describe('a success text stays over the feed’s reload', () => {
+  const cases: {
+    name: string
+    open: (page: Page) => Promise<void>
+    act: (page: Page) => Promise<void>
+    text: string
+  }[] = [
+    {
+      name: '"发布" in the post editor',
+      open: openEditor,
+      act: async (page) => {
+        await topScreen(page).locator('[data-text] textarea').fill('雨后去公园踩水坑')
+        await topScreen(page).locator('[data-publish]').click()
+        await expectTop(page, FIND)
+      },
+      text: '发布成功',
+    },
+    {
+      name: '"发送" of a comment on a post opened from the feed',
+      open: openPostDetails,
+      act: async (page) => {
+        await topScreen(page).locator('[data-comment-field]').fill('我们也在读这本')
+        await topScreen(page).locator('[data-send]').click()
+      },
+      text: '评论成功',
+    },
+  ]
+  for (const { name, open, act, text } of cases) {
+    test(name, async ({ page, request }) => {
+      await open(page)
+      await fault(request, { path: '/dynamic/list', delayMs: 1200, times: 1 })
+      await act(page)
+      await expectTextStays(page, text)
+    })
+  }
+})
+
+test('a post whose answer comes after the editor was left is still told, and the feed shows it', async ({
+  page,
+  request,
+}) => {
+  await openEditor(page)
+  await topScreen(page).locator('[data-text] textarea').fill('答复来得慢的一条动态')
+  await fault(request, { path: '/dynamic/add', delayMs: 1500, times: 1 })
+  await topScreen(page).locator('[data-publish]').click()
+  await expect(loadingToast(page)).toContainText('发布中...')
+  await page.goBack()
+  await expectTop(page, FIND)
+  await expect(toast(page, '发布成功')).toBeVisible({ timeout: 5000 })
+  await expect(cards(page).first()).toContainText('答复来得慢的一条动态')
+  await expectTop(page, FIND)
 })

@@ -6,6 +6,7 @@ import {
   expectTop,
   fault,
   HOME,
+  loadingToast,
   openScreen,
   resetStandIn,
   signIn,
@@ -211,4 +212,79 @@ test('a later page of answers that fails keeps the question open', async ({ page
   await expect(screen.getByText('加载失败，点击重新加载')).toBeVisible()
   await expectTop(page, QUESTION)
   await expect(screen.locator('[data-answers-heading]')).toHaveText('全部回答 (10)')
+})
+
+async function openConsulting(page: Page) {
+  await openScreen(page, HOME)
+  await topScreen(page)
+    .getByRole('button', { name: /查看更多/ })
+    .click()
+  await expectTop(page, CONSULTING)
+  await expect(topScreen(page).locator('[data-question]').first()).toBeVisible()
+}
+
+async function fillAndSubmit(page: Page, title: string, content: string) {
+  await topScreen(page).locator('[data-title] textarea').fill(title)
+  await topScreen(page).locator('[data-content] textarea').fill(content)
+  await topScreen(page).locator('[data-submit]').click()
+}
+
+test.describe('"发布成功" stays over the list’s reload', () => {
+  const cases: { name: string; list: string; reload: string; open: (page: Page) => Promise<void>; form: string }[] = [
+    {
+      name: 'publishing an interaction post',
+      list: LIST,
+      reload: '/parening/tz-parenting/getParentingListsv',
+      open: async (page) => {
+        await openInteraction(page)
+        await topScreen(page).locator('[data-add]').click()
+      },
+      form: PUBLISH,
+    },
+    {
+      name: 'republishing a rejected interaction post',
+      list: LIST,
+      reload: '/parening/tz-parenting/getParentingListsv',
+      open: async (page) => {
+        await openInteraction(page)
+        await posts(page).filter({ hasText: '驳回原因：' }).getByRole('button', { name: '重新发布' }).click()
+      },
+      form: PUBLISH,
+    },
+    {
+      name: 'asking a question',
+      list: CONSULTING,
+      reload: '/consult/tz-consult/getConsultListsvMe',
+      open: async (page) => {
+        await openConsulting(page)
+        await topScreen(page).locator('[data-add]').click()
+      },
+      form: ASK,
+    },
+    {
+      name: 'asking a rejected question again',
+      list: CONSULTING,
+      reload: '/consult/tz-consult/getConsultListsvMe',
+      open: async (page) => {
+        await openConsulting(page)
+        await topScreen(page).locator('[data-tab="2"]').click()
+        await topScreen(page).locator('[data-republish]').first().click()
+      },
+      form: ASK,
+    },
+  ]
+  for (const { name, list, reload, open, form } of cases) {
+    test(name, async ({ page, request }) => {
+      await open(page)
+      await expectTop(page, form)
+      // the list's reload is slow: its "加载中..." would take the text's place at once
+      await fault(request, { path: reload, delayMs: 1200, times: 1 })
+      await fillAndSubmit(page, TITLE, CONTENT)
+      await expectTop(page, list)
+      await expect(toast(page, '发布成功')).toBeVisible()
+      await page.waitForTimeout(800)
+      await expect(toast(page, '发布成功')).toBeVisible()
+      await expect(loadingToast(page)).toBeHidden()
+    })
+  }
 })

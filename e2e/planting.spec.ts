@@ -229,6 +229,41 @@ test('a new event with a typed tag and an uploaded icon, edited, then deleted', 
   await expect(tileNamed(page, '练字')).toHaveCount(0)
 })
 
+test.describe('a typed tag that cannot be created leaves no "创建中..." and no mask up, and the next "创建" saves', () => {
+  const FAULTS = [
+    { name: 'a refusal with an empty msg', fault: { code: 500, msg: '' } },
+    { name: 'a refusal with its msg', fault: { code: 500, msg: '标签已存在' }, text: '标签已存在' },
+    { name: 'a malformed answer', fault: { malformed: true }, text: 'unknown error' },
+  ]
+  for (const { name, fault: f, text } of FAULTS) {
+    test(name, async ({ page, request }) => {
+      await signIn(page, request)
+      await openPlanting(page)
+      await topScreen(page).getByRole('button', { name: '新增' }).click()
+      await expectTop(page, ADD)
+      const add = topScreen(page)
+      await add.getByPlaceholder('请输入名称(10个字符内)').fill('跳绳一百下')
+      await add.getByRole('button', { name: /标签/ }).click()
+      await expectTop(page, SET_TAG)
+      await topScreen(page).getByPlaceholder('请输入标签').fill('运动')
+      await topScreen(page).getByRole('button', { name: '添加' }).click()
+      await expectTop(page, ADD)
+
+      await fault(request, { path: '/parentHomePage/appParentAddMineSeedTagInfo', times: 1, ...f })
+      await add.getByRole('button', { name: '创建' }).click()
+      if (text) await expect(toast(page, text)).toBeVisible()
+      await expect(loadingToast(page)).toBeHidden()
+      await expect(page.locator('[data-loading-mask]')).toHaveCount(0)
+      await expectTop(page, ADD)
+
+      // nothing holds the screen: the next tap saves the tag and the event
+      await add.getByRole('button', { name: '创建' }).click()
+      await expectTop(page, PLANT)
+      await expect(tileNamed(page, '跳绳一百下')).toBeVisible()
+    })
+  }
+})
+
 test('the long-press menu dims the navigation bar too; a tap on its back arrow only closes the menu', async ({
   page,
   request,

@@ -109,6 +109,21 @@ describe('a screen that has left', () => {
     expect(calls).toEqual(['loading 加载中...', 'hide 7'])
   })
 
+  it.each<[string, () => Promise<ResponseEnvelope<string>>, boolean, string[]]>([
+    ['a success is handed on', () => Promise.resolve(env(200)), true, []],
+    ['a refusal’s text still shows', () => Promise.resolve(env(500, '发布失败')), false, ['toast 发布失败']],
+  ])('a write whose screen left before its answer: %s', async (_label, reply, passes, texts) => {
+    const screen = entry(6)
+    setLoadingTop(screen)
+    let answer: () => void = () => undefined
+    const late = new Promise<void>((done) => (answer = done)).then(reply)
+    const sent = run(() => late, { loading: '发布中...', write: true })
+    screenLeft(screen, true)
+    answer()
+    expect((await sent) !== undefined).toBe(passes)
+    expect(calls).toEqual(['loading 发布中...', 'hide 7', ...texts])
+  })
+
   it('a reload that the screen above asks of the one below is the lower one’s: the upper going back drops nothing', async () => {
     const below = entry(4)
     const above = entry(5)

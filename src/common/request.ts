@@ -20,6 +20,12 @@ export interface SendOptions {
   loading?: string
   /** the loading text times out after 5000 ms on its own (`showLoadingTip`) */
   loadingTip?: boolean
+  /**
+   * A write (publish, comment, submit, save, delete, bind, join, harvest…): its answer is handed on even
+   * after its screen has gone, so its outcome is still told and the reload it asks of the screen below
+   * still runs. A read's answer for a screen that has gone is dropped.
+   */
+  write?: boolean
 }
 
 export interface RunOptions extends SendOptions {
@@ -43,22 +49,39 @@ export type Ok<T> = ResponseEnvelope<T> & { code: 200 }
  */
 export async function send<T>(call: Call<T>, options: SendOptions = {}): Promise<ResponseEnvelope<T> | undefined> {
   const { loading } = options
-  let ticket: number | undefined
-  // a request under a loading text belongs to the screen that shows it: once that screen has left,
-  // its answer is late and dropped
-  const owner = loading ? loadingOwner() : undefined
-  if (loading) ticket = options.loadingTip ? showLoadingTip(loading) : toastLoading(loading)
+  // a read under a loading text belongs to the screen that shows it: once that screen has left, its
+  // answer is late and dropped
+  const owner = loading && !options.write ? loadingOwner() : undefined
+  const exchange = async () => {
+    try {
+      const res = await (typeof call === 'function' ? call() : call)
+      return hasLeft(owner) ? undefined : res
+    } catch (error) {
+      if (hasLeft(owner)) return undefined
+      // the client has shown "unknown error" in the indicator's place; anything else is a fault of ours
+      if (!isShownFailure(error)) console.error('[error] common/request: the request failed before it was sent', error)
+      return undefined
+    }
+  }
+  return loading ? withLoading(loading, exchange, options) : exchange()
+}
+
+/**
+ * Runs `work` under the loading text, which closes when `work` ends, however it ends: the one way a
+ * loading text opens, so none is left up. For work of several requests under one text, or of more than
+ * requests (a poster drawn).
+ */
+export async function withLoading<R>(
+  text: string,
+  work: () => Promise<R>,
+  options: Pick<SendOptions, 'loadingTip'> = {},
+): Promise<R> {
+  const ticket = options.loadingTip ? showLoadingTip(text) : toastLoading(text)
   try {
-    const res = await (typeof call === 'function' ? call() : call)
-    return hasLeft(owner) ? undefined : res
-  } catch (error) {
-    if (hasLeft(owner)) return undefined
-    // the client has shown "unknown error" in the indicator's place; anything else is a fault of ours
-    if (!isShownFailure(error)) console.error('[error] common/request: the request failed before it was sent', error)
-    return undefined
+    return await work()
   } finally {
-    // closes this request's indicator only: not a text that took its place, nor a newer request's
-    if (loading) hideLoading(ticket)
+    // closes this indicator only: not a text that took its place, nor a newer request's
+    hideLoading(ticket)
   }
 }
 

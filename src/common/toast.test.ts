@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('vant', () => ({
   showToast: vi.fn(),
@@ -12,6 +12,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { drawLoadingWhen, toast as showText } from '@/platform/feedback'
+import { toastAfter } from './done'
 import { hideLoading, showLoadingTip, toast, toastLoading } from './toast'
 import type { ScreenEntry } from '@/runtime/navigation'
 import { isMasked, resetScreenLoading, screenLeft, setLoadingTop } from '@/runtime/screenLoading'
@@ -135,5 +136,100 @@ describe('the indicator of a screen', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a success text keeps its place over the loading texts that follow it', () => {
+  // what the one toast shows, in order
+  const sequence: string[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetScreenLoading()
+    sequence.length = 0
+    // the kit's toast handle is not read by the app
+    const seen = (what: string) => (sequence.push(what), undefined as never)
+    type Shown = { message: string; duration: number }
+    vi.mocked(showToast).mockImplementation((o) => seen(`text ${(o as Shown).message}`))
+    vi.mocked(showLoadingToast).mockImplementation((o) =>
+      seen(`loading ${(o as Shown).message} ${(o as Shown).duration}`),
+    )
+    vi.mocked(closeToast).mockImplementation(() => void sequence.push('close'))
+  })
+  afterEach(() => {
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+    hideLoading()
+    for (const m of [showToast, showLoadingToast, closeToast]) vi.mocked(m).mockReset()
+  })
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a reload asked for first: the text takes its loading text’s place, and its answer leaves the text',
+      () => {
+        let ticket = 0
+        toastAfter('发布成功', () => (ticket = toastLoading('加载中...')))
+        vi.advanceTimersByTime(300)
+        hideLoading(ticket)
+      },
+      ['loading 加载中... 0', 'text 发布成功'],
+    ],
+    [
+      'a loading text asked for after the text waits out the text’s time, then shows while its request runs',
+      () => {
+        toastAfter('评论成功')
+        toastLoading('加载中...')
+        vi.advanceTimersByTime(1499)
+        sequence.push('1499 ms')
+        vi.advanceTimersByTime(1)
+      },
+      ['text 评论成功', '1499 ms', 'loading 加载中... 0'],
+    ],
+    [
+      'one whose answer comes within the text’s time never shows, and closes nothing',
+      () => {
+        toastAfter('发布成功')
+        const ticket = toastLoading('加载中...')
+        vi.advanceTimersByTime(200)
+        hideLoading(ticket)
+        vi.advanceTimersByTime(2000)
+      },
+      ['text 发布成功'],
+    ],
+    [
+      'a timed one keeps to its own end when it shows late',
+      () => {
+        toastAfter('提交成功')
+        showLoadingTip('加载中...')
+        vi.advanceTimersByTime(1500)
+      },
+      ['text 提交成功', 'loading 加载中... 3500'],
+    ],
+    [
+      'another text takes the kept one’s place: a loading text after it shows at once',
+      () => {
+        toastAfter('发布成功')
+        showText('unknown error', 2000)
+        toastLoading('加载中...')
+      },
+      ['text 发布成功', 'text unknown error', 'loading 加载中... 0'],
+    ],
+    [
+      'a text of its own, shown before a loading text that closes before its turn, stays',
+      () => {
+        drawLoadingWhen((draw) => setTimeout(draw, 0))
+        try {
+          toast('请输入标签')
+          const ticket = toastLoading('添加中...')
+          hideLoading(ticket)
+          vi.advanceTimersByTime(10)
+        } finally {
+          drawLoadingWhen((draw) => draw())
+        }
+      },
+      ['text 请输入标签'],
+    ],
+  ])('%s', (_name, script, expected) => {
+    script()
+    expect(sequence).toEqual(expected)
   })
 })

@@ -25,6 +25,8 @@ export interface ScreenEntry {
   shown: boolean
   title: Ref<string>
   barColors: Ref<{ front: string; background: string } | null>
+  /** the screen it was opened over: still the one to tell of a save's outcome once this one has gone */
+  under?: ScreenEntry
 }
 
 let nextId = 1
@@ -34,9 +36,10 @@ export const stack = shallowReactive<ScreenEntry[]>([])
 /** Tab screens stay mounted once visited, until a relaunch. */
 export const tabScreens = shallowReactive(new Map<number, ScreenEntry>())
 
-function createEntry(route: RouteRecord, query: Query): ScreenEntry {
+function createEntry(route: RouteRecord, query: Query, under?: ScreenEntry): ScreenEntry {
   return {
     id: nextId++,
+    under,
     route,
     path: route.path,
     query: Object.freeze({ ...query }),
@@ -166,7 +169,7 @@ function tabEntry(route: RouteRecord): ScreenEntry {
 export function navigateTo(url: string): boolean {
   const target = resolve(url)
   if (!target || target.route.tab !== undefined) return false
-  stack.push(createEntry(target.route, target.query))
+  stack.push(createEntry(target.route, target.query, topEntry()))
   settle()
   return true
 }
@@ -176,7 +179,7 @@ export function redirectTo(url: string): boolean {
   const target = resolve(url)
   if (!target || target.route.tab !== undefined) return false
   const old = stack.pop()
-  stack.push(createEntry(target.route, target.query))
+  stack.push(createEntry(target.route, target.query, topEntry()))
   if (old && old.route.tab === undefined) unload(old)
   settle()
   return true

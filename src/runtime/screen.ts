@@ -1,14 +1,14 @@
-import { inject, onBeforeMount, onMounted, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, onBeforeMount, onMounted, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { stack, screenMounted, type ScreenEntry, type ScreenHooks } from './navigation'
 import type { Query } from './url'
-import { actingFor } from './screenLoading'
+import { actingFor, hasLeft } from './screenLoading'
 
 export const screenKey: InjectionKey<ScreenEntry> = Symbol('screen')
 export const screenFrameKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('screenFrame')
 
 /** The entry of the screen this component belongs to (undefined outside the runtime, e.g. in unit tests). */
 export function useScreenEntry(): ScreenEntry | undefined {
-  return inject(screenKey, undefined)
+  return hasInjectionContext() ? inject(screenKey, undefined) : undefined
 }
 
 /**
@@ -82,10 +82,20 @@ export function screenBelow<T = Partial<ScreenBelow>>(entry?: ScreenEntry): T | 
   return (below?.vm ?? undefined) as T | undefined
 }
 
-/** The entry below `entry` (by default: below the top screen). */
+/**
+ * The entry below `entry` (by default: below the top screen). A screen that has gone (its save answered
+ * after the parent left it) still reaches the one it was opened over, while that one is open.
+ */
 function entryBelow(entry?: ScreenEntry): ScreenEntry | undefined {
   const i = entry ? stack.indexOf(entry) : stack.length - 1
-  return i > 0 ? stack[i - 1] : undefined
+  if (i > 0) return stack[i - 1]
+  return entry && hasLeft(entry) ? entry.under : undefined
+}
+
+/** Whether a screen above `entry` covers it (false outside the runtime, where nothing stacks). */
+export function isCovered(entry: ScreenEntry): boolean {
+  const i = stack.indexOf(entry)
+  return i >= 0 && i < stack.length - 1
 }
 
 /** Calls a method that the screen below the top publishes; does nothing when it has none. */
@@ -95,6 +105,7 @@ export function callBelow<K extends BelowMethod>(name: K, ...args: Args<K>): unk
 
 // What the method starts belongs to the screen below (its loading text, its answers).
 function invoke(below: ScreenEntry | undefined, name: string, args: unknown[]): unknown {
+  if (hasLeft(below)) return undefined
   const fn = below?.vm?.[name]
   if (typeof fn !== 'function') return undefined
   return actingFor(below, () => (fn as (...a: unknown[]) => unknown)(...args))

@@ -237,14 +237,23 @@ describe('session', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual(opened ? [['/pages/login/index']] : [])
   })
 
-  it('getInfo takes the record on 200 and otherwise hands the refusal to its caller', async () => {
+  it('getInfo takes the record on 200 and otherwise shows the refusal’s msg, keeping the record', async () => {
     const s = useUserInfoStore()
     replyOnce(getPersonalData, ok(login.userInfo))
     await s.getInfo()
     expect(getPersonalData).toHaveBeenCalledOnce()
     expect(s.userInfo).toEqual(login.userInfo)
+    expect(toast).not.toHaveBeenCalled()
     replyOnce(getPersonalData, refused(500, '查询失败'))
     expect(await s.getInfo()).toMatchObject({ code: 500, msg: '查询失败' })
+    expect(vi.mocked(toast).mock.calls).toEqual([['查询失败']])
+    expect(s.userInfo).toEqual(login.userInfo)
+    // a reply the client handled (401, 4001) or a transport failure adds nothing of its own
+    vi.mocked(toast).mockClear()
+    replyOnce(getPersonalData, undefined)
+    await s.getInfo()
+    replyOnce(getPersonalData, transportFailure())
+    await s.getInfo()
     expect(toast).not.toHaveBeenCalled()
     expect(s.userInfo).toEqual(login.userInfo)
   })

@@ -4,7 +4,8 @@ import type { Baby, HomeChild, LoginResult, ResponseEnvelope, UserInfo } from '@
 import { getPersonalData } from '@/api/user'
 import { getBabyList } from '@/api/baby'
 import { appParentHomePageQueryChildListInfo } from '@/api/parentHomePage'
-import { send } from '@/common/request'
+import { answerText, send } from '@/common/request'
+import { toast } from '@/common/toast'
 import { sameNum } from '@/common/num'
 import { systemName } from '@/platform/app'
 import { navigateTo, reLaunch, switchTab } from '@/runtime/navigation'
@@ -74,6 +75,8 @@ export const useUserInfoStore = defineStore('userInfo', {
     async getInfo(): Promise<ResponseEnvelope<UserInfo> | undefined> {
       const res = await send(getPersonalData())
       if (res?.code === 200) this.userInfo = res.data
+      // a refusal says why; the record shown stays
+      else if (res) toast(answerText(res))
       return res
     },
 

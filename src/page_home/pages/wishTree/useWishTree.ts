@@ -3,14 +3,15 @@
 import { ref, shallowRef } from 'vue'
 import { harvestDesire, queryChildBasicDesireInfo, queryIsAchieveDesireInfo } from '@/api/desire'
 import type { TreeWish, WishTreeChild } from '@/api/types'
+import { useDone } from '@/common/done'
 import { latest } from '@/common/latest'
 import { run } from '@/common/request'
-import { toast } from '@/common/toast'
 
 /** What the first child load came to: nothing yet, an answer, or a failure with nothing to show. */
 export type ChildLoad = 'waiting' | 'answered' | 'failed'
 
 export function useWishTree() {
+  const done = useDone()
   const childList = shallowRef<WishTreeChild[]>([])
   const childIndex = ref(0)
   const childId = ref<number | undefined>()
@@ -96,10 +97,10 @@ export function useWishTree() {
     if (!onClickDesireStatus.value || owner === undefined) return
     onClickDesireStatus.value = false
     try {
-      const res = await run(() => harvestDesire(desireId, owner), { loading: '收获中...' })
+      const res = await run(() => harvestDesire(desireId, owner), { loading: '收获中...', write: true })
       if (!res) return
       if (bubblesOf === owner) wishFulfilled.value = wishFulfilled.value.filter((w) => w.id !== desireId)
-      toast('愿望收获成功')
+      done('愿望收获成功')
     } finally {
       onClickDesireStatus.value = true
     }

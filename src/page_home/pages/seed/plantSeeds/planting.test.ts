@@ -19,6 +19,11 @@ const steps: PlantingSteps = {
   reloadEvents: () => calls.push('reloadEvents'),
   playSound: (type) => calls.push(`sound ${type}`),
   animate: (amount, type) => calls.push(`animate ${amount} ${type}`),
+  done: (text, { stores, here }) => {
+    stores?.()
+    here?.()
+    calls.push(`toast ${text}`)
+  },
 }
 
 const answer = (body: object | undefined) => vi.fn(loggedReply(calls, 'send', body))

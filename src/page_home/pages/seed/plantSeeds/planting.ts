@@ -1,5 +1,6 @@
 // Planting the selected events for the home child, and what follows a success, in its fixed order.
 import type { ApiReply } from '@/common/apiClient'
+import type { DoneSteps } from '@/common/done'
 import { run } from '@/common/request'
 import { toast } from '@/common/toast'
 import { addSeedToChild } from '@/api/seedEvent'
@@ -40,6 +41,8 @@ export interface PlantingSteps {
   reloadEvents(): void
   playSound(seedType: number): void
   animate(amount: number, seedType: number): void
+  /** tells the success after the reloads it starts (the screen's `useDone`) */
+  done(text: string, steps: DoneSteps): void
 }
 
 /** Plants; true when the seeds were planted. Failures show the answer's `message` and change nothing. */
@@ -53,11 +56,12 @@ export async function plantSelected(
     return false
   }
   const body = { ids: [...req.ids], eventScene: 1 as const, childId: req.childId }
-  if (!(await run(() => send(body), { loading: '种种籽中...', fail: 'message' }))) return false
-  steps.reloadChildren()
-  steps.leaveSelection()
-  steps.reloadEvents()
-  toast('种种籽成功')
+  if (!(await run(() => send(body), { loading: '种种籽中...', fail: 'message', write: true }))) return false
+  const here = () => {
+    steps.leaveSelection()
+    steps.reloadEvents()
+  }
+  steps.done('种种籽成功', { stores: steps.reloadChildren, here })
   steps.playSound(req.seedType)
   steps.animate(req.amount, req.seedType)
   return true

@@ -78,7 +78,8 @@ describe('creating an event', () => {
     addTag.mockImplementation(reply('addTag', refused(400, '标签不能超过6个字符')))
     await expect(createSeedEvent(editor({ tagName: '手工', tagId: 0 }))).resolves.toBe(false)
     expect(addEvent).not.toHaveBeenCalled()
-    expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签不能超过6个字符'])
+    // the text takes the indicator's place; the indicator (and its mask) still closes after it
+    expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签不能超过6个字符', 'hideLoading'])
   })
 
   it.each([
@@ -88,7 +89,7 @@ describe('creating an event', () => {
     addTag.mockImplementation(reply('addTag', ok(data)))
     await expect(createSeedEvent(editor({ tagName: '手工', tagId: 0 }))).resolves.toBe(false)
     expect(addEvent).not.toHaveBeenCalled()
-    expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签创建失败'])
+    expect(calls).toEqual(['loading 创建中...', 'addTag', 'toast 标签创建失败', 'hideLoading'])
   })
 
   it('sends a picked tag as it is', async () => {

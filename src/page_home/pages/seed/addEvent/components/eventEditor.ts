@@ -1,9 +1,11 @@
 // What the add and edit screens share: the editor's state, the presets, the icon upload, the tag picker
 // and the saving steps.
 import { reactive } from 'vue'
+import type { ResponseEnvelope } from '@/api/types'
 import { appParentAddMineSeedTagInfo, appParentAddNewSeedInfo, appParentEditSeedEventInfo } from '@/api/seedEvent'
 import { num } from '@/common/num'
-import { hideLoading, toast, toastLoading } from '@/common/toast'
+import { answerText, run, send, withLoading } from '@/common/request'
+import { toast } from '@/common/toast'
 import { chooseUploadImages, UploadFailed } from '@/common/upload'
 import { blackIconList, goldIconList } from '@/config'
 import { navigateTo } from '@/runtime/navigation'
@@ -74,23 +76,11 @@ function needsTag(editor: EventEditor): boolean {
 
 /**
  * Creates the typed tag and keeps its id, so a second try after a failed save does not create it
- * again. False when it failed (the loading indicator has given way to the answer's `msg`).
+ * again. False when it failed (its text has taken the loading indicator's place).
  */
 async function createTag(editor: EventEditor): Promise<boolean> {
-  let res: Awaited<ReturnType<typeof appParentAddMineSeedTagInfo>>
-  try {
-    res = await appParentAddMineSeedTagInfo(editor.tagName)
-  } catch {
-    return false
-  }
-  if (!res) {
-    hideLoading()
-    return false
-  }
-  if (res.code !== 200) {
-    toast(res.msg)
-    return false
-  }
+  const res = await run(appParentAddMineSeedTagInfo(editor.tagName), { write: true })
+  if (!res) return false
   const tagId = Number(res.data?.tagId)
   if (!(tagId > 0)) {
     // a success without the new tag's id: nothing to file the event under
@@ -101,19 +91,11 @@ async function createTag(editor: EventEditor): Promise<boolean> {
   return true
 }
 
-/** Waits for a save and judges its answer: true on code 200; another code shows the answer's `msg`. */
-async function saved(request: Promise<{ code: number; msg: string } | undefined>): Promise<boolean> {
-  let res: { code: number; msg: string } | undefined
-  try {
-    res = await request
-  } catch {
-    return false
-  } finally {
-    hideLoading()
-  }
+/** Judges a save once its loading indicator has closed: true on code 200; another code shows the answer's `msg`. */
+function saved(res: ResponseEnvelope<unknown> | undefined): boolean {
   if (!res) return false
   if (res.code !== 200) {
-    toast(res.msg)
+    toast(answerText(res))
     return false
   }
   return true
@@ -122,31 +104,34 @@ async function saved(request: Promise<{ code: number; msg: string } | undefined>
 /** "创建": true when the event was created. */
 export async function createSeedEvent(editor: EventEditor): Promise<boolean> {
   if (!checked(editor)) return false
-  toastLoading('创建中...')
-  if (num(editor.tagId) === 0 && !(await createTag(editor))) return false
-  return saved(
-    appParentAddNewSeedInfo({
+  // one loading text over the tag and the event: it closes however either ends
+  const res = await withLoading('创建中...', async () => {
+    if (num(editor.tagId) === 0 && !(await createTag(editor))) return undefined
+    const body = {
       amount: editor.seedNum,
       tagId: Number(editor.tagId),
       icon: editor.activeIcon,
       name: editor.eventName,
       type: editor.seedType,
-    }),
-  )
+    }
+    return send(appParentAddNewSeedInfo(body), { write: true })
+  })
+  return saved(res)
 }
 
 /** "确认修改": true when the event was changed. A tag without an id is created first, as on the add screen. */
 export async function changeSeedEvent(editor: EventEditor, id: number): Promise<boolean> {
   if (!checked(editor)) return false
-  toastLoading('修改中...')
-  if (needsTag(editor) && !(await createTag(editor))) return false
-  return saved(
-    appParentEditSeedEventInfo({
+  const res = await withLoading('修改中...', async () => {
+    if (needsTag(editor) && !(await createTag(editor))) return undefined
+    const body = {
       id,
       amount: editor.seedNum,
       tagId: Number(editor.tagId) || 0,
       icon: editor.activeIcon,
       name: editor.eventName,
-    }),
-  )
+    }
+    return send(appParentEditSeedEventInfo(body), { write: true })
+  })
+  return saved(res)
 }
