@@ -4,7 +4,7 @@
 // the screen is built; when it cannot be, the screen gives way to the home tab.
 import { watch, type WatchStopHandle } from 'vue'
 import { num, sameNum } from '@/common/num'
-import { hideLoading, toastLoading } from '@/common/toast'
+import { withLoading } from '@/common/request'
 import { getSessionItem, removeSessionItem, setSessionItem } from '@/platform/storage'
 import { findSchool, isSchoolEntry, useSchoolInfoStore, type SchoolInfoState } from './schoolInfo'
 import { useUserInfoStore } from './userInfo'
@@ -86,14 +86,8 @@ let rebuilding: Promise<boolean> | undefined
  */
 export function schoolContextReady(): boolean | Promise<boolean> {
   if (hasSchoolContext(useSchoolInfoStore())) return true
-  rebuilding ??= (async () => {
-    const ticket = toastLoading('加载中...')
-    try {
-      return await rebuild()
-    } finally {
-      hideLoading(ticket)
-      rebuilding = undefined
-    }
-  })()
+  rebuilding ??= withLoading('加载中...', rebuild).finally(() => {
+    rebuilding = undefined
+  })
   return rebuilding
 }
