@@ -2,6 +2,7 @@
 // an entry, the ranking avatar, the category bars and the trend lists.
 import type { SchoolRankEntry, SchoolTrendPoint } from '@/api/types'
 import { num } from '@/common/num'
+import type { TrendLists } from '@/components/trendChart'
 
 /** A count as a number; anything missing or broken counts 0. */
 const count = (v: unknown): number => (Number.isFinite(num(v)) ? num(v) : 0)
@@ -37,18 +38,12 @@ export function barFill(amount: unknown, amounts: readonly unknown[]): string {
   return most === 0 ? '0%' : `${Math.round((Math.max(0, count(amount)) / most) * 100)}%`
 }
 
-export interface TrendLists {
-  labels: string[]
-  gold: number[]
-  black: number[]
-}
-
 /** The three trend lists, in the reverse of the answer's order (oldest day first). */
 export function trendListsOf(points: readonly SchoolTrendPoint[]): TrendLists {
   const turned = [...points].reverse()
   return {
-    labels: turned.map((p) => String(p.xName)),
-    gold: turned.map((p) => count(p.goldSum)),
-    black: turned.map((p) => count(p.blackSum)),
+    trendDateList: turned.map((p) => String(p.xName)),
+    trendGoldList: turned.map((p) => count(p.goldSum)),
+    trendBlackList: turned.map((p) => count(p.blackSum)),
   }
 }

@@ -6,7 +6,7 @@ import type { SchoolRankEntry, SchoolSeedStatistics, SchoolTrendAnswer } from '@
 vi.mock('@/common/toast', () => ({ toast: vi.fn(), toastLoading: vi.fn(() => 1), hideLoading: vi.fn() }))
 vi.mock('@/api/baby', () => ({ getClassesSeedStatistics: vi.fn() }))
 vi.mock('@/api/child', () => ({ getSeedTrendData: vi.fn() }))
-vi.mock('@/page_home/pages/seed/statistics/components/trendChart.vue', () => ({
+vi.mock('@/components/trendChart.vue', () => ({
   default: { name: 'TrendChart', props: ['chartData', 'opts'], template: '<div class="trend-stub" />' },
 }))
 vi.mock('@/runtime/navigation', async (orig) => ({

@@ -16,7 +16,7 @@ vi.mock('@/runtime/navigation', async (importOriginal) => ({
   navigateTo: vi.fn(),
 }))
 // the chart itself draws on a canvas; here it shows the data it was handed
-vi.mock('./components/trendChart.vue', () => ({
+vi.mock('@/components/trendChart.vue', () => ({
   default: defineComponent({
     props: { chartData: { type: Object, required: true }, opts: { type: Object, required: true } },
     setup: (props) => () => h('div', { class: 'chart-stub', 'data-chart': JSON.stringify(props.chartData) }),
@@ -147,8 +147,8 @@ describe('loading the statistics', () => {
     const { w } = open()
     await flushPromises()
     await tab(w, '黑种籽').trigger('click')
-    expect(tab(w, '黑种籽').classes()).toContain('stat-shares__tab--on')
-    expect(tab(w, '金种籽').classes()).not.toContain('stat-shares__tab--on')
+    expect(tab(w, '黑种籽').classes()).toContain('seed-kinds__tab--on')
+    expect(tab(w, '金种籽').classes()).not.toContain('seed-kinds__tab--on')
     expect(shares(w)).toEqual([['生活100%', '6黑种籽', 'width: 100%;']])
     expect(chart(w).series).toEqual([{ name: '', data: [1, 0] }])
     expect(stats).toHaveBeenCalledOnce()
@@ -184,7 +184,7 @@ describe('loading the statistics', () => {
     expect(w.find('[data-block="totals"]').exists()).toBe(false)
     expect(w.find('[data-block="trend"]').exists()).toBe(false)
     expect(shares(w)).toEqual([])
-    expect(tab(w, '黑种籽').classes()).toContain('stat-shares__tab--on')
+    expect(tab(w, '黑种籽').classes()).toContain('seed-kinds__tab--on')
     // and offers a retry
     stats.mockResolvedValueOnce(ok(answer()))
     await w.get('[data-load-failed] button').trigger('click')

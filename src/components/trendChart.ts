@@ -1,5 +1,5 @@
-// The trend chart: its data from the trend points, and its options as the screen gives them, turned
-// into the chart library's option record.
+// The seed trend chart: its data from the trend points, and its options as the seed statistics give
+// them, turned into the chart library's option record.
 import type { LineSeriesOption } from 'echarts/charts'
 import type { GridComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
@@ -7,7 +7,7 @@ import type { SeedTrendPoint } from '@/api/types'
 
 export type TrendChartOption = ComposeOption<LineSeriesOption | GridComponentOption>
 
-/** The chart options of the screen, as written. */
+/** The chart options of the seed statistics, as written. */
 export const opts = {
   /** the one series takes the first */
   color: ['#FE7E01', '#999999'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildChartData, chartDescription, opts, trendChartOption, trendLists } from './chartOptions'
+import { buildChartData, chartDescription, opts, trendChartOption, trendLists } from './trendChart'
 
 const points = [
   { xName: '03-13', yGoldSeedNum: 4, yBlackSeedNum: 1 },
