@@ -1,6 +1,9 @@
 // `npm run bench`: builds the app and the bare page, starts the stand-in on a free port and measures, side
 // by side, Lighthouse's mobile figures (median of interleaved runs), what is fetched before the first
 // paint, and the feed's cost of appending a page early and late. It prints; it fails nothing.
+
+// the stand-in counts days in the region's zone, as it does when started on its own
+import '../server/zone'
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
