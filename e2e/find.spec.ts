@@ -173,7 +173,7 @@ test('a like toggles its count and stays with the server; cards open the details
   await expect(card.locator('[data-like-count]')).toHaveText(String(before + 1))
 
   const id = await card.getAttribute('data-post')
-  await card.locator('.post__text').click()
+  await card.locator('.post-body__text').click()
   await expectTop(page, 'page_dynamic/pages/dynamic/details/index')
   await expect(page).toHaveURL(new RegExp(`details/index\\?id=${id}$`))
   await page.goBack()
@@ -191,7 +191,7 @@ test('a like inside the details resets the feed to page 1, shown from its top', 
   await feedArea(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
   await drawn(page)
   const card = cards(page).last()
-  await card.locator('.post__head').click()
+  await card.locator('.post-body__head').click()
   await expectTop(page, 'page_dynamic/pages/dynamic/details/index')
   const sent = countRequests(page, ['/dynamic/list'])
   await topScreen(page).locator('[data-like]').click()
@@ -242,7 +242,7 @@ test('the share sheet shares the invitation link, waiting for it when the choice
     page,
     cards(page)
       .filter({ has: page.locator('[data-tile]') })
-      .filter({ hasNot: page.locator('.post__text') }),
+      .filter({ hasNot: page.locator('.post-body__text') }),
   )
   await pictures.locator('[data-share]').click()
   await sheet.getByText('朋友圈').click()
@@ -342,9 +342,9 @@ test('a long feed scrolls to its end with few cards drawn, keeps its place behin
   const middle = cards(page).and(page.locator(`[data-post="${id}"]`))
   await expect(middle).toBeInViewport()
   // the tap's own scrolling first (a head under the top edge is brought into view), then the place is read
-  await middle.locator('.post__head').hover()
+  await middle.locator('.post-body__head').hover()
   const at = await restingY(page, middle)
-  await middle.locator('.post__head').click()
+  await middle.locator('.post-body__head').click()
   await expectTop(page, 'page_dynamic/pages/dynamic/details/index')
   await page.goBack()
   await expectTop(page, FIND)

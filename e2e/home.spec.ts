@@ -189,7 +189,7 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   expect(shared[0].url).toMatch(
     /\/#\/relativesAndFriendsRegister\?invitationCode=PY5T9R3C&userId=10001&identity=2&userName=/,
   )
-  const postText = (await post.locator('.post__text').textContent()) ?? ''
+  const postText = (await post.locator('.post-body__text').textContent()) ?? ''
   expect(shared[0].text).toBe(postText)
 
   // a video tile opens the player with its address

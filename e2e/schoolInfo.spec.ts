@@ -28,7 +28,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('a school post: a comment, a reply to it and a like', async ({ page }) => {
   await openSchool(page)
-  await school(page).locator('.post').first().locator('.post__head').click()
+  await school(page).locator('.post').first().locator('.post-body__head').click()
   await expectTop(page, DETAILS)
   const screen = topScreen(page)
   const field = screen.locator('[data-comment-field]')

@@ -53,3 +53,16 @@ export const vLazySrc: Directive<HTMLImageElement, string | undefined> = {
     wanted.delete(img)
   },
 }
+
+/** the same binding set at once, for a screen that shows its pictures straight away */
+const vEagerSrc: Directive<HTMLImageElement, string | undefined> = {
+  mounted(img, { value }) {
+    img.src = value ?? ''
+  },
+  updated(img, { value, oldValue }) {
+    if (value !== oldValue) img.src = value ?? ''
+  },
+}
+
+/** The directive a picture of a post takes: near the screen only in a long list of cards, else at once. */
+export const pictureSrc = (lazy: boolean) => (lazy ? vLazySrc : vEagerSrc)

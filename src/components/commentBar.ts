@@ -34,6 +34,12 @@ export interface CommentBar<T> {
   send(): Promise<void>
 }
 
+/** What the bar component publishes to its screen (a generic component has no instance type to borrow). */
+export interface CommentBarHandle<T> {
+  replyTo(target: T, hint: string): Promise<void>
+  dismiss(): void
+}
+
 export function useCommentBar<T>(options: CommentBarOptions<T>): CommentBar<T> {
   const text = ref('')
   const hint = ref(options.defaultHint)

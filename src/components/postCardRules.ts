@@ -7,6 +7,9 @@ import { likeCountColor, likeCountShown, likeIcon, resolvePersonAvatar } from '@
 
 export type MediaLayout = 'three' | 'one' | 'two' | 'many' | 'wide'
 
+/** The sizes a post is drawn at: the feed's and the school view's cards, the family and the school post's details. */
+export type PostLook = 'feed' | 'school' | 'details' | 'schoolDetails'
+
 export interface PostMedia {
   kind: 'pictures' | 'video' | 'none'
   /** the addresses behind the tiles, in order */
@@ -29,7 +32,7 @@ export interface PostAction {
 
 export interface PostCardRules<P extends DynamicPost = DynamicPost> {
   /** the card's look: spacing, avatar size, lines of text */
-  variant: 'feed' | 'school'
+  variant: Extract<PostLook, 'feed' | 'school'>
   avatar(post: P): string
   media(post: P): PostMedia
   /** "#" on the feed, "@" on the school view */

@@ -66,8 +66,8 @@ describe('school post details', () => {
 
   it('shows a text-only post without a media block, its tags and both tab counts', async () => {
     const w = await setup()
-    expect(w.find('.details__media').exists()).toBe(false)
-    expect(w.get('.details__tags').text()).toBe('#春游')
+    expect(w.find('.post-media').exists()).toBe(false)
+    expect(w.get('.post-body__tags').text()).toBe('#春游')
     expect(w.findAll('[data-tab]').map((t) => t.text())).toEqual(['评论(1)', '点赞(0)'])
   })
 

@@ -78,9 +78,9 @@ describe('loading', () => {
   it('asks for the post by the id of the query and shows it', async () => {
     const w = await setup()
     expect(dynamic.getDynamicDetails).toHaveBeenCalledExactlyOnceWith('3001')
-    expect(w.find('.details__name').text()).toBe('林晓雯')
-    expect(w.find('.details__text').text()).toBe('今天读完了《夏洛的网》')
-    expect(w.find('.details__tags').text()).toBe('#亲子阅读')
+    expect(w.find('.post-body__name').text()).toBe('林晓雯')
+    expect(w.find('.post-body__text').text()).toBe('今天读完了《夏洛的网》')
+    expect(w.find('.post-body__tags').text()).toBe('#亲子阅读')
     expect(w.find('[data-tab="1"]').text()).toBe('评论(2)')
     expect(w.find('[data-tab="2"]').text()).toBe('点赞(1)')
   })
@@ -102,9 +102,9 @@ describe('loading', () => {
     freshPinia()
     const w = await setup(ok(post({ avatar: '', text: '' })))
     const fallback = useImgInfoStore().avatar
-    expect(w.find('.details__avatar').attributes('src')).toBe(fallback)
+    expect(w.find('.post-body__avatar').attributes('src')).toBe(fallback)
     expect(w.find('.responses__avatar').attributes('src')).toBe(fallback)
-    expect(w.find('.details__text').exists()).toBe(false)
+    expect(w.find('.post-body__text').exists()).toBe(false)
   })
 
   it('goes back without a word when the post cannot be had', async () => {

@@ -35,10 +35,10 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('school posts', () => {
   it.each([
-    [1, 'post__media--one'],
-    [2, 'post__media--two'],
-    [3, 'post__media--many'],
-    [4, 'post__media--many'],
+    [1, 'post-media--one'],
+    [2, 'post-media--two'],
+    [3, 'post-media--many'],
+    [4, 'post-media--many'],
   ])('%i picture(s) lay out as %s', (count, cls) => {
     const { wrapper } = setup([
       post(
@@ -46,13 +46,13 @@ describe('school posts', () => {
         Array.from({ length: count }, (_, i) => pic(i)),
       ),
     ])
-    expect(wrapper.get('.post__media').classes()).toContain(cls)
-    expect(wrapper.findAll('.post__tile')).toHaveLength(count)
+    expect(wrapper.get('.post-media').classes()).toContain(cls)
+    expect(wrapper.findAll('.post-media__tile')).toHaveLength(count)
   })
 
   it('a picture opens the preview of all at the tapped one, not the details', async () => {
     const { wrapper } = setup([post(1, [pic(1), pic(2), pic(3)])])
-    await wrapper.findAll('.post__tile')[1].trigger('click')
+    await wrapper.findAll('.post-media__tile')[1].trigger('click')
     expect(preview).toHaveBeenCalledWith(
       expect.objectContaining({ images: ['/p/1.png', '/p/2.png', '/p/3.png'], startPosition: 1 }),
     )
@@ -62,8 +62,8 @@ describe('school posts', () => {
   it('a video shows its cover and opens the player with the whole address, however it is written', async () => {
     const src = 'https://v.test/a.mp4?sign=x&t=1#start'
     const { wrapper } = setup([post(1, [{ url: src, type: 2, fristImage: '/c.png' }])])
-    expect(wrapper.get('.post__tile img').attributes('src')).toBe('/c.png')
-    await wrapper.get('.post__tile').trigger('click')
+    expect(wrapper.get('.post-media__tile img').attributes('src')).toBe('/c.png')
+    await wrapper.get('.post-media__tile').trigger('click')
     expect(parseUrl(lastUrl())).toEqual({ path: 'page_dynamic/pages/videoPlayer/index', query: { src } })
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
   })
