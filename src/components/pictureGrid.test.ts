@@ -53,6 +53,9 @@ describe('pictureGrid', () => {
     expect(grid().find('[data-add-picture]').exists()).toBe(false)
     const w = grid({ addable: true, caption: '上传图片' })
     expect(w.get('[data-add-picture]').text()).toBe('上传图片')
+    // a caption names the tile; a bare plus is named by its label
+    expect(w.get('[data-add-picture]').attributes('aria-label')).toBeUndefined()
+    expect(grid({ addable: true }).get('[data-add-picture]').attributes('aria-label')).toBe('添加图片')
     await w.get('[data-add-picture]').trigger('click')
     await flushPromises()
     expect(w.emitted('add')).toHaveLength(1)
