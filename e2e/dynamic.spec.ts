@@ -18,7 +18,7 @@ const DETAILS = 'page_dynamic/pages/dynamic/details/index'
 const PLAYER = 'page_dynamic/pages/videoPlayer/index'
 
 const cards = (page: Page) => topScreen(page).locator('[data-post]')
-const mediaTiles = (page: Page) => topScreen(page).locator('[data-media-tile]')
+const mediaTiles = (page: Page) => topScreen(page).locator('[data-picture]')
 
 /** Two synchronous taps on one control, faster than any redraw: a finger's double tap. */
 async function doubleTap(page: Page, selector: string) {
@@ -49,12 +49,12 @@ test('a post with two pictures and a new tag, published once on a double tap, to
   await expect(editor.locator('[data-offered-tag]').first()).toBeVisible()
 
   await editor.locator('[data-text] textarea').fill('周末去湖边露营，孩子们自己搭好了帐篷。')
-  await editor.locator('[data-add-media]').click()
+  await editor.locator('[data-add-picture]').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-choice="1"]').click()
   await (await chooser).setFiles(['server/media/photo-3.png', 'server/media/photo-4.png'])
   await expect(mediaTiles(page)).toHaveCount(2)
-  await expect(editor.locator('[data-add-media]')).toHaveText('上传图片')
+  await expect(editor.locator('[data-add-picture]')).toHaveText('上传图片')
 
   // a recommended tag, and a new one through the dialog
   await editor.locator('[data-offered-tag]', { hasText: '户外运动' }).click()
@@ -82,7 +82,7 @@ test('an empty post is refused; a video alone is published and plays from its de
   await editor.locator('[data-publish]').click()
   await expect(toast(page, '发布内容不可以为空')).toBeVisible()
 
-  await editor.locator('[data-add-media]').click()
+  await editor.locator('[data-add-picture]').click()
   await page.locator('[data-choice="2"]').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择', { exact: true }).click()
@@ -90,7 +90,7 @@ test('an empty post is refused; a video alone is published and plays from its de
   await expect(mediaTiles(page)).toHaveCount(1)
   const held = (await mediaTiles(page).getAttribute('data-video'))!
   expect(held).toMatch(/^\/upload\/files\/videos\//)
-  await expect(editor.locator('[data-add-media]')).toHaveCount(0)
+  await expect(editor.locator('[data-add-picture]')).toHaveCount(0)
 
   await editor.locator('[data-publish]').click()
   await expectTop(page, FIND)

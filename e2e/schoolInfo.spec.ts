@@ -151,11 +151,11 @@ test('a task submitted once with a text and a picture, then awaiting approval', 
   await submit.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '请输入或上传内容')).toBeVisible()
   await submit.getByPlaceholder('请按照任务要求完成任务').fill('我们一起读了《小王子》')
-  await expect(submit.locator('[data-counter]')).toHaveText('(11/300)')
+  await expect(submit.locator('[data-count]')).toHaveText('(11/300)')
   const chooser = page.waitForEvent('filechooser')
   await submit.getByRole('button', { name: '上传图片' }).click()
   await (await chooser).element().setInputFiles('server/media/photo-3.png')
-  await expect(submit.locator('[data-thumb] img')).toHaveAttribute('src', /\/upload\//)
+  await expect(submit.locator('[data-picture] img')).toHaveAttribute('src', /\/upload\//)
 
   const sent = countRequests(page, ['/appParentCommitClassesPlayGroupInfo'])
   await submit.getByRole('button', { name: '提交' }).dblclick()

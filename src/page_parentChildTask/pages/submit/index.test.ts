@@ -99,7 +99,7 @@ describe('task submit', () => {
     expect(feedback.toast).toHaveBeenCalledWith('该任务当前不能提交')
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(w.get('textarea').element.value).toBe('读完了')
-    expect(w.findAll('[data-thumb]')).toHaveLength(1)
+    expect(w.findAll('[data-picture]')).toHaveLength(1)
     tasks.appParentCommitClassesPlayGroupInfo.mockResolvedValueOnce(ok(null))
     await submitButton(w).trigger('click')
     expect(sent()).toHaveLength(2)
@@ -108,10 +108,10 @@ describe('task submit', () => {
   it('counts the text, red at 300', async () => {
     const w = await setup()
     await w.get('textarea').setValue('字'.repeat(299))
-    expect(w.get('[data-counter]').text()).toBe('(299/300)')
-    expect(w.get('[data-counter]').classes()).not.toContain('submit__counter--full')
+    expect(w.get('[data-count]').text()).toBe('(299/300)')
+    expect(w.get('[data-count]').classes()).not.toContain('counted-text__count--red')
     await w.get('textarea').setValue('字'.repeat(300))
-    expect(w.get('[data-counter]').classes()).toContain('submit__counter--full')
+    expect(w.get('[data-count]').classes()).toContain('counted-text__count--red')
   })
 
   it('adds pictures up to six, drops the add control at six and brings it back after a removal', async () => {
@@ -119,16 +119,16 @@ describe('task submit', () => {
     expect(w.find('[aria-label="上传图片"]').exists()).toBe(true)
     await pick(w, ['/u/1.png', '/u/2.png'])
     expect(upload.chooseUploadImages).toHaveBeenLastCalledWith(6, [])
-    expect(w.findAll('[data-thumb]')).toHaveLength(2)
+    expect(w.findAll('[data-picture]')).toHaveLength(2)
     await pick(w, new UploadFailed('cancelled'))
     await pick(w, undefined)
-    expect(w.findAll('[data-thumb]')).toHaveLength(2)
+    expect(w.findAll('[data-picture]')).toHaveLength(2)
     await pick(w, ['/u/3.png', '/u/4.png', '/u/5.png', '/u/6.png'])
     expect(upload.chooseUploadImages).toHaveBeenLastCalledWith(6, ['/u/1.png', '/u/2.png'])
-    expect(w.findAll('[data-thumb]')).toHaveLength(6)
+    expect(w.findAll('[data-picture]')).toHaveLength(6)
     expect(w.find('[aria-label="添加图片"]').exists()).toBe(false)
     await w.findAll('[aria-label="删除图片"]')[0].trigger('click')
-    expect(w.findAll('[data-thumb] img').map((i) => i.attributes('src'))).toEqual([
+    expect(w.findAll('[data-picture] img').map((i) => i.attributes('src'))).toEqual([
       '/u/2.png',
       '/u/3.png',
       '/u/4.png',

@@ -12,7 +12,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => true) }))
 vi.mock('@/api/opinion', () => api)
 vi.mock('@/common/toast', () => feedback)
 vi.mock('@/common/upload', async (actual) => ({ ...(await actual<object>()), ...upload }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: preview }))
+vi.mock('@/platform/imagePreview', () => ({ previewImages: preview }))
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 
 import { UploadFailed } from '@/common/upload'
@@ -141,10 +141,10 @@ describe('"提交"', () => {
     const w = await open()
     await type(w, '😀'.repeat(128))
     expect(w.get('[data-count]').text()).toBe('256/255')
-    expect(w.get('[data-count]').classes()).toContain('feedback__count--over')
+    expect(w.get('[data-count]').classes()).toContain('counted-text__count--red')
     await type(w, '字'.repeat(255))
     expect(w.get('[data-count]').text()).toBe('255/255')
-    expect(w.get('[data-count]').classes()).not.toContain('feedback__count--over')
+    expect(w.get('[data-count]').classes()).not.toContain('counted-text__count--red')
   })
 
   it.each([

@@ -34,8 +34,8 @@ async function setup() {
 }
 type Wrapper = Awaited<ReturnType<typeof setup>>
 
-const tiles = (w: Wrapper) => w.findAll('[data-media-tile]')
-const addTile = (w: Wrapper) => w.find('[data-add-media]')
+const tiles = (w: Wrapper) => w.findAll('[data-picture]')
+const addTile = (w: Wrapper) => w.find('[data-add-picture]')
 const chosen = (w: Wrapper) => w.findAll('[data-chosen-tags] .add-dynamic__chosen').map((e) => e.text())
 const body = () => dynamic.addDynamic.mock.calls.at(-1)?.[0] as Record<string, unknown>
 const byText = (selector: string, text: string) =>
@@ -49,7 +49,7 @@ async function tap(el: Element | undefined) {
 async function pickPictures(w: Wrapper, list: string[] | undefined) {
   upload.chooseUploadImages.mockResolvedValueOnce(list)
   await tap(addTile(w).element)
-  if (document.querySelector('[data-choice="1"]') && w.findAll('[data-media-tile]').length === 0)
+  if (document.querySelector('[data-choice="1"]') && w.findAll('[data-picture]').length === 0)
     await tap(document.querySelector('[data-choice="1"]')!)
 }
 
@@ -192,7 +192,7 @@ describe('media', () => {
     expect(tiles(w)[0].attributes('data-video')).toBe('/upload/files/videos/a.mp4')
     expect(addTile(w).exists()).toBe(false)
     // the cover over the preview opens the player with the address
-    await w.find('[data-media-tile] .add-dynamic__cover').trigger('click')
+    await w.find('[data-picture] .picture-grid__cover').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith(
       '/page_dynamic/pages/videoPlayer/index?src=' + encodeURIComponent('/upload/files/videos/a.mp4'),
     )

@@ -15,6 +15,7 @@ vi.mock('@/common/toast', () => feedback)
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 vi.mock('@/runtime/screen', async (actual) => ({ ...(await actual<object>()), useScreenBelow: () => below }))
 
+import { typeAuditedTexts } from '@/testing/auditedTexts'
 import { deferred, freshPinia, mountScreen, ok, refused } from '@/testing/unit'
 import type { Query } from '@/runtime/url'
 import Publish from './index.vue'
@@ -40,12 +41,7 @@ async function setup(query: Query = {}) {
   await flushPromises()
   return wrapper
 }
-type Wrapper = Awaited<ReturnType<typeof setup>>
-
-async function type(w: Wrapper, title: string, content: string) {
-  await w.get('[data-title] textarea').setValue(title)
-  await w.get('[data-content] textarea').setValue(content)
-}
+const type = typeAuditedTexts
 
 beforeEach(() => {
   vi.resetAllMocks()

@@ -12,7 +12,7 @@ vi.mock('@/runtime/screen', async (actual) => ({ ...(await actual<object>()), us
 
 import { freshPinia, mountScreen, ok, refused } from '@/testing/unit'
 import Labels from './index.vue'
-import AddTagDialog from '../components/addTagDialog.vue'
+import AddTagDialog from '@/components/addTagDialog.vue'
 
 const TAGS = [
   { id: 1, name: '户外运动' },

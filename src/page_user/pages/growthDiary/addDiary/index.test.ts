@@ -53,9 +53,9 @@ describe('the text', () => {
     const w = await open()
     await type(w, '字'.repeat(999))
     expect(w.get('[data-count]').text()).toBe('999/1000')
-    expect(w.get('[data-count]').classes()).not.toContain('add-diary__count--full')
+    expect(w.get('[data-count]').classes()).not.toContain('counted-text__count--red')
     await type(w, '字'.repeat(1000))
-    expect(w.get('[data-count]').classes()).toContain('add-diary__count--full')
+    expect(w.get('[data-count]').classes()).toContain('counted-text__count--red')
   })
 })
 
