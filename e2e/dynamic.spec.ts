@@ -10,6 +10,7 @@ import {
   signIn,
   toast,
   topScreen,
+  watchToasts,
 } from './support'
 
 const FIND = 'pages/tabBar/find/index'
@@ -149,17 +150,6 @@ test('details: comment, reply to that comment, like; a double tap on "发送" se
   await expect(card.locator('[data-like-count]')).toHaveText('4')
 })
 
-/**
- * The success text is still there well after it showed, and no loading text took its place: the reload
- * it starts below is slowed, so its "加载中..." would otherwise replace the text at once.
- */
-async function expectTextStays(page: Page, text: string) {
-  await expect(toast(page, text)).toBeVisible()
-  await page.waitForTimeout(800)
-  await expect(toast(page, text)).toBeVisible()
-  await expect(loadingToast(page)).toBeHidden()
-}
-
 async function openPostDetails(page: Page) {
   await openScreen(page, FIND)
   const card = cards(page).filter({ hasText: '今天读完了《夏洛的网》' })
@@ -199,8 +189,12 @@ test.describe('a success text stays over the feed’s reload', () => {
     test(name, async ({ page, request }) => {
       await open(page)
       await fault(request, { path: '/dynamic/list', delayMs: 1200, times: 1 })
+      const toasts = await watchToasts(page)
       await act(page)
-      await expectTextStays(page, text)
+      // the text shows its time, and the slowed reload's "加载中..." never takes its place
+      const stayed = await toasts.textStays(text)
+      expect(stayed.loadingMeanwhile).toBe(false)
+      expect(stayed.shownMs).toBeGreaterThan(1200)
     })
   }
 })

@@ -6,12 +6,12 @@ import {
   expectTop,
   fault,
   HOME,
-  loadingToast,
   openScreen,
   resetStandIn,
   signIn,
   toast,
   topScreen,
+  watchToasts,
 } from './support'
 
 const LIST = 'page_home/pages/parentChildInteraction/index'
@@ -279,12 +279,13 @@ test.describe('"发布成功" stays over the list’s reload', () => {
       await expectTop(page, form)
       // the list's reload is slow: its "加载中..." would take the text's place at once
       await fault(request, { path: reload, delayMs: 1200, times: 1 })
+      const toasts = await watchToasts(page)
       await fillAndSubmit(page, TITLE, CONTENT)
       await expectTop(page, list)
-      await expect(toast(page, '发布成功')).toBeVisible()
-      await page.waitForTimeout(800)
-      await expect(toast(page, '发布成功')).toBeVisible()
-      await expect(loadingToast(page)).toBeHidden()
+      // the text shows its time, and the slowed reload's "加载中..." never takes its place
+      const stayed = await toasts.textStays('发布成功')
+      expect(stayed.loadingMeanwhile).toBe(false)
+      expect(stayed.shownMs).toBeGreaterThan(1200)
     })
   }
 })

@@ -201,6 +201,45 @@ export const toast = (page: Page, text: string | RegExp) =>
 /** The loading toast (with its mask). */
 export const loadingToast = (page: Page) => page.locator('.van-toast--loading')
 
+/**
+ * Watches the toast frame by frame from now on. `textStays(text)` then waits until the success text has
+ * gone by itself and answers how long it showed and whether a loading text was drawn meanwhile (the
+ * reload it starts below would otherwise take its place at once).
+ */
+export async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: { at: number; shows: string }[] = []
+    ;(window as unknown as { __toasts: typeof seen }).__toasts = seen
+    const look = () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.checkVisibility())
+      const shows = !shown ? '' : shown.classList.contains('van-toast--loading') ? 'loading' : (shown.textContent ?? '')
+      if (seen.at(-1)?.shows !== shows) seen.push({ at: performance.now(), shows })
+      requestAnimationFrame(look)
+    }
+    look()
+  })
+  return {
+    async textStays(text: string): Promise<{ shownMs: number; loadingMeanwhile: boolean }> {
+      await expect(toast(page, text)).toBeVisible()
+      await expect(toast(page, text)).toBeHidden()
+      const read = async () => {
+        const seen = await page.evaluate(
+          () => (window as unknown as { __toasts: { at: number; shows: string }[] }).__toasts,
+        )
+        const from = seen.findIndex((s) => s.shows.includes(text))
+        return { seen, from, until: seen.findIndex((s, i) => from >= 0 && i > from && !s.shows.includes(text)) }
+      }
+      // the frame watcher may see the end a frame after the page does
+      await expect.poll(async () => (await read()).until).toBeGreaterThan(0)
+      const { seen, from, until } = await read()
+      return {
+        shownMs: seen[until].at - seen[from].at,
+        loadingMeanwhile: seen.slice(from, until + 1).some((s) => s.shows === 'loading'),
+      }
+    },
+  }
+}
+
 /** The dialog shown. */
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
