@@ -4,15 +4,14 @@
 
 // the stand-in counts days in the region's zone, as it does when started on its own
 import '../server/zone'
-import { execSync } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import fastifyStatic from '@fastify/static'
 import lighthouse from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
-import { buildApp, cachingOf, type StandIn } from '../server/app'
+import { buildApp, type StandIn } from '../server/app'
 import { DEMO_MOBILE } from '../server/fixtureBase'
 import type { StoredPost } from '../server/records'
 import { signedInSession } from '../e2e/sessionRecord'
@@ -54,23 +53,33 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
-// ---- the stand-in, the app and the bare page on one port
+// ---- the stand-in with the app, and the bare page on a plain static server of its own
 
-async function startServers(): Promise<{ standIn: StandIn; origin: string }> {
+async function startStandIn(): Promise<{ standIn: StandIn; origin: string }> {
   const standIn = await buildApp({ print: () => {} })
-  await standIn.app.register(fastifyStatic, {
-    root: join(root, 'bench', 'dist', 'bare'),
-    prefix: '/bare/',
-    decorateReply: false,
-    preCompressed: true,
-    cacheControl: false,
-    // served as the app is: the same caching rule
-    setHeaders: (reply, path) => void reply.header('Cache-Control', cachingOf(path)),
-  })
   await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   const address = standIn.app.server.address()
   if (!address || typeof address === 'string') throw new Error('the stand-in has no port')
   return { standIn, origin: `http://127.0.0.1:${address.port}` }
+}
+
+/**
+ * The yardstick is served as plainly as a static server would serve it: in a process of its own, with
+ * the precompressed twins and immutable caching and no other headers (the stand-in's security policy
+ * made Chrome report a request for the remote fallback of Vant's icon font that the bare page never
+ * uses, which Lighthouse then counted on the page's critical path).
+ */
+async function startPlainServer(api: string): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench', 'plainServer.ts')], {
+    cwd: root,
+    env: { ...process.env, PLAIN_ROOT: join(root, 'bench', 'dist', 'bare'), PLAIN_API: api },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the plain server stopped (${code})`)))
+    child.stdout.once('data', (chunk: Buffer) => resolve(Number(String(chunk).trim())))
+  })
+  return { origin: `http://127.0.0.1:${port}`, stop: () => void child.kill() }
 }
 
 type Envelope<T> = { code: number; msg: string; data: T }
@@ -86,11 +95,10 @@ async function post<T>(standIn: StandIn, path: string, body: object, token?: str
 }
 
 /** The persisted session a signed-in start reads back ("userInfo" in local storage). */
-async function sessionRecord(standIn: StandIn): Promise<string> {
+async function sessionRecord(standIn: StandIn): Promise<{ token: string; record: string }> {
   await post(standIn, '/v1/auth/mobileLogin', { mobile: DEMO_MOBILE })
   const code = standIn.state.smsLast.get(DEMO_MOBILE) ?? standIn.settings.smsCode
-  const { record } = await signedInSession((path, body, token) => post(standIn, path, body, token), DEMO_MOBILE, code)
-  return record
+  return signedInSession((path, body, token) => post(standIn, path, body, token), DEMO_MOBILE, code)
 }
 
 /** Enough family posts for the late page of the feed, copies of the fixture's with ids of their own. */
@@ -111,6 +119,14 @@ interface Scenario {
   name: string
   path: string
   signedIn: boolean
+  /** a school screen: the school and child chosen on the school view are in the tab's session storage */
+  school?: true
+}
+
+/** Where the pages are: the app on the stand-in, the bare page on its plain server. */
+interface Origins {
+  app: string
+  bare: string
 }
 
 interface Figures {
@@ -124,22 +140,43 @@ interface Figures {
   beforePaint: string[]
 }
 
-async function preparedPage(browser: Browser, origin: string, session: string | undefined): Promise<Page> {
+async function preparedPage(
+  browser: Browser,
+  origin: string,
+  session: string | undefined,
+  selection?: string,
+): Promise<Page> {
   const page = await browser.newPage()
   await page.goto(`${origin}/favicon.png`)
-  await page.evaluate((value) => {
-    localStorage.clear()
-    sessionStorage.clear()
-    if (value) localStorage.setItem('userInfo', value)
-  }, session)
+  await page.evaluate(
+    (value, chosen) => {
+      localStorage.clear()
+      sessionStorage.clear()
+      if (value) localStorage.setItem('userInfo', value)
+      if (chosen) sessionStorage.setItem('schoolSelection', chosen)
+    },
+    session,
+    selection,
+  )
   const cdp = await page.createCDPSession()
   await cdp.send('Network.clearBrowserCache')
   await cdp.detach()
   return page
 }
 
-async function measure(browser: Browser, origin: string, scenario: Scenario, session: string): Promise<Figures> {
-  const page = await preparedPage(browser, origin, scenario.signedIn ? session : undefined)
+interface Start {
+  session: string
+  selection: string
+}
+
+async function measure(browser: Browser, origins: Origins, scenario: Scenario, start: Start): Promise<Figures> {
+  const origin = scenario.name === BARE ? origins.bare : origins.app
+  const page = await preparedPage(
+    browser,
+    origin,
+    scenario.signedIn ? start.session : undefined,
+    scenario.school ? start.selection : undefined,
+  )
   try {
     const result = await lighthouse(
       `${origin}${scenario.path}`,
@@ -262,12 +299,20 @@ async function settle(page: Page): Promise<void> {
 
 // ---- the run
 
+const BARE = 'bare page'
+
 const ALL_SCENARIOS: Scenario[] = [
-  { name: 'bare page', path: '/bare/', signedIn: false },
+  { name: BARE, path: '/bare/', signedIn: false },
   { name: 'home, signed out', path: '/', signedIn: false },
   { name: 'home, signed in', path: '/', signedIn: true },
   { name: 'feed', path: '/#/pages/tabBar/find/index', signedIn: true },
   { name: 'planting', path: '/#/page_home/pages/seed/plantSeeds/index', signedIn: true },
+  { name: 'wish tree', path: '/#/page_home/pages/wishTree/index', signedIn: true },
+  { name: 'seed statistics', path: '/#/page_home/pages/seed/statistics/index', signedIn: true },
+  { name: 'growth album', path: '/#/page_home/pages/growthAlbum/index', signedIn: true },
+  { name: 'growth diary', path: '/#/page_user/pages/growthDiary/index', signedIn: true },
+  { name: 'student archives', path: '/#/page_school/archives/index', signedIn: true, school: true },
+  { name: 'news centre', path: '/#/page_user/pages/news/index', signedIn: true },
 ]
 
 // BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them); "paging" skips
@@ -275,33 +320,58 @@ const ALL_SCENARIOS: Scenario[] = [
 const only = process.env.BENCH_ONLY?.split(',')
 const pagingOnly = only?.length === 1 && only[0] === 'paging'
 const SCENARIOS = only
-  ? ALL_SCENARIOS.filter((s) => s.name === 'bare page' || only.some((o) => s.name.includes(o)))
+  ? ALL_SCENARIOS.filter((s) => s.name === BARE || only.some((o) => s.name.includes(o)))
   : ALL_SCENARIOS
 
-const { standIn, origin } = await startServers()
+const { standIn, origin } = await startStandIn()
+const plain = await startPlainServer(origin)
 growFeed(standIn)
-const session = await sessionRecord(standIn)
+const { record: session, token } = await sessionRecord(standIn)
 const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true })
 try {
-  if (!pagingOnly) await lighthouseFigures()
+  if (!pagingOnly)
+    await lighthouseFigures({ app: origin, bare: plain.origin }, { session, selection: await schoolSelection() })
   await pagingFigures()
 } finally {
   await browser.close()
   await standIn.close()
+  plain.stop()
 }
 
-async function lighthouseFigures(): Promise<void> {
+/** The choice the school view leaves in the tab's session storage: the first school, its first child. */
+async function schoolSelection(): Promise<string> {
+  const list = await post<{ list?: { schoolId: number }[] }>(
+    standIn,
+    '/v1/parentHomePage/appParentQueryChildSchoolListInfo',
+    {},
+    token,
+  )
+  const schoolId = list.data.list?.[0]?.schoolId ?? 0
+  const children = await post<{ childSchoolDetailInfo?: { babyId: number; babyUserId: number }[] }>(
+    standIn,
+    '/v1/parentHomePage/appParentQuerySchoolChildInfo',
+    { schoolId },
+    token,
+  )
+  const child = children.data.childSchoolDetailInfo?.[0]
+  if (!schoolId || !child) throw new Error('the demo parent has no school child')
+  return JSON.stringify({ schoolId, childId: child.babyId, childUserId: child.babyUserId })
+}
+
+async function lighthouseFigures(origins: Origins, start: Start): Promise<void> {
   const runs = new Map<string, Figures[]>(SCENARIOS.map((s) => [s.name, []]))
   // interleaved, so a slow moment of the machine touches every page alike
   for (let i = 0; i < RUNS; i++)
-    for (const scenario of SCENARIOS) runs.get(scenario.name)?.push(await measure(browser, origin, scenario, session))
+    for (const scenario of SCENARIOS) runs.get(scenario.name)?.push(await measure(browser, origins, scenario, start))
 
   const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'bytes'] as const
   const medians = new Map(
     [...runs].map(([name, list]) => [name, Object.fromEntries(keys.map((k) => [k, median(list.map((f) => f[k]))]))]),
   )
-  const bare = medians.get('bare page')!
-  console.log(`\nLighthouse ${lighthouseVersion()} mobile, median of ${RUNS} interleaved runs (${origin})`)
+  const bare = medians.get(BARE)!
+  console.log(
+    `\nLighthouse ${lighthouseVersion()} mobile, median of ${RUNS} interleaved runs (app ${origins.app}, bare page ${origins.bare})`,
+  )
   console.log(
     [
       'page'.padEnd(18),
@@ -324,7 +394,7 @@ async function lighthouseFigures(): Promise<void> {
       (m.bytes / 1024).toFixed(0).padStart(6),
     ].join(' ')
     const ratios =
-      name === 'bare page'
+      name === BARE
         ? ''
         : `   × bare: FCP ${(m.fcp / bare.fcp).toFixed(2)}, LCP ${(m.lcp / bare.lcp).toFixed(2)}, bytes ${(m.bytes / bare.bytes).toFixed(2)}`
     console.log(line + ratios)
@@ -335,7 +405,7 @@ async function lighthouseFigures(): Promise<void> {
   console.log(
     `\nentry (JS, CSS and fonts fetched before the home tab's first paint): ${(entryBytes / 1024).toFixed(1)} KB gzip in ${fetched.length} files`,
   )
-  const bareFetched = [...new Set(runs.get('bare page')![0].beforePaint)]
+  const bareFetched = [...new Set(runs.get(BARE)![0].beforePaint)]
   console.log(`bare page, likewise: ${(bareFetched.reduce((s, u) => s + gzipOf(u), 0) / 1024).toFixed(1)} KB gzip`)
   const realtime = fetched.some((u) => /socket|esm-/.test(u))
   console.log(`realtime client before the first paint: ${realtime ? 'yes' : 'no'}`)

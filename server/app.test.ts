@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import * as config from '@/config'
 import { buildApp, type StandIn } from './app'
@@ -116,6 +116,8 @@ describe('static files', () => {
     const script = 'console.log("lumora");'.repeat(200)
     const distDir = folderWith({
       'index.html': '<!doctype html><title>Lumora</title>',
+      'index.html.br': brotliCompressSync(Buffer.from('<!doctype html><title>Lumora</title>')),
+      'index.html.gz': gzipSync(Buffer.from('<!doctype html><title>Lumora</title>')),
       'assets/index-abc123.js': script,
       'assets/index-abc123.js.br': brotliCompressSync(Buffer.from(script)),
       'static/logo.png': 'PNG',
@@ -129,8 +131,13 @@ describe('static files', () => {
     const gz = await standIn.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'gzip' } })
     expect(gz.headers['content-encoding']).toBe('gzip')
     expect(gunzipSync(gz.rawPayload).toString()).toBe(script)
+    // the page, plain or from its twins
     for (const url of ['/', '/index.html'])
-      expect((await standIn.app.inject({ url })).headers['cache-control']).toBe('no-store')
+      for (const encoding of ['identity', 'br', 'gzip'])
+        expect(
+          (await standIn.app.inject({ url, headers: { 'accept-encoding': encoding } })).headers['cache-control'],
+          `${url} ${encoding}`,
+        ).toBe('no-store')
     expect((await standIn.app.inject({ url: '/static/logo.png' })).headers['cache-control']).not.toMatch(/immutable/)
   })
 

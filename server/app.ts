@@ -146,7 +146,8 @@ function apiService(service: Service, state: State, settings: Settings) {
 /** Hashed build files never change under their name; the page is asked for again every time. */
 export function cachingOf(path: string): string {
   if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
-  if (/\.html$/.test(path)) return 'no-store'
+  // the page itself comes from its compressed twin as often as not
+  if (/\.html(\.br|\.gz)?$/.test(path)) return 'no-store'
   return 'public, max-age=3600'
 }
 
