@@ -323,21 +323,6 @@ const SCENARIOS = only
   ? ALL_SCENARIOS.filter((s) => s.name === BARE || only.some((o) => s.name.includes(o)))
   : ALL_SCENARIOS
 
-const { standIn, origin } = await startStandIn()
-const plain = await startPlainServer(origin)
-growFeed(standIn)
-const { record: session, token } = await sessionRecord(standIn)
-const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true })
-try {
-  if (!pagingOnly)
-    await lighthouseFigures({ app: origin, bare: plain.origin }, { session, selection: await schoolSelection() })
-  await pagingFigures()
-} finally {
-  await browser.close()
-  await standIn.close()
-  plain.stop()
-}
-
 /** The choice the school view leaves in the tab's session storage: the first school, its first child. */
 async function schoolSelection(): Promise<string> {
   const list = await post<{ list?: { schoolId: number }[] }>(
@@ -411,6 +396,117 @@ async function lighthouseFigures(origins: Origins, start: Start): Promise<void> 
   console.log(`realtime client before the first paint: ${realtime ? 'yes' : 'no'}`)
 }
 
+// ---- the school view: not an address of its own, so measured from the tap on its tab
+
+// Lighthouse's mobile line and phone, applied for real: its simulation reads a page load only
+const APPLIED = { latency: 562.5, download: (1474.56 * 1024) / 8, upload: (607.5 * 1024) / 8, cpu: 4 }
+
+async function throttle(page: Page): Promise<void> {
+  await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: APPLIED.latency,
+    downloadThroughput: APPLIED.download,
+    uploadThroughput: APPLIED.upload,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: APPLIED.cpu })
+}
+
+/** The bare page's LCP on the applied line: the yardstick of the school view. */
+async function bareAppliedLcp(bareOrigin: string): Promise<number> {
+  const page = await preparedPage(browser, bareOrigin, undefined)
+  try {
+    await throttle(page)
+    await page.goto(`${bareOrigin}/bare/`, { waitUntil: 'networkidle0' })
+    return (await page.evaluate(`new Promise((resolve) => new PerformanceObserver((list) => {
+      const all = list.getEntries()
+      resolve(all[all.length - 1].startTime)
+    }).observe({ type: 'largest-contentful-paint', buffered: true }))`)) as number
+  } finally {
+    await page.close()
+  }
+}
+
+interface TapFigures {
+  /** from the tap to the frame where the view's cards, posts and their pictures in sight are drawn */
+  drawn: number
+  cls: number
+  /** the long tasks' time beyond 50 ms each, from the tap on */
+  tbt: number
+}
+
+/**
+ * The home tab signed in, settled; then, on the applied line, a tap on the first school's tab, and the
+ * time until its view is drawn: its children's cards and its posts, every picture of it in sight loaded.
+ */
+async function schoolViewTap(): Promise<TapFigures> {
+  const page = await preparedPage(browser, origin, session)
+  try {
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+    await page.evaluateOnNewDocument(`(() => {
+      window.__shifts = []
+      window.__tasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push([e.startTime, e.value])
+      }).observe({ type: 'layout-shift', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask', buffered: true })
+    })()`)
+    await page.goto(`${origin}/`)
+    const tab = await page.waitForSelector('.home__tab:nth-child(2)')
+    await page.waitForNetworkIdle({ idleTime: 500 })
+    await settle(page)
+    await throttle(page)
+    const tapped = (await page.evaluate('performance.now()')) as number
+    await tab?.tap()
+    const drawnAt = (await page.waitForFunction(
+      `(() => {
+        const view = document.querySelector('.home-pager__page[data-page="1"]')
+        if (!view || !view.querySelector('.child-card') || !view.querySelector('.school-dynamic [data-post]')) return false
+        const box = view.getBoundingClientRect()
+        if (Math.abs(box.left) > 1) return false
+        const inSight = [...view.querySelectorAll('img')].filter((img) => {
+          const r = img.getBoundingClientRect()
+          return r.width > 0 && r.bottom > 0 && r.top < innerHeight
+        })
+        if (!inSight.every((img) => img.complete && img.naturalWidth > 0)) return false
+        return new Promise((resolve) => requestAnimationFrame((now) => resolve(now)))
+      })()`,
+      { polling: 'raf', timeout: 30_000 },
+    )) as { jsonValue: () => Promise<number> }
+    const drawn = (await drawnAt.jsonValue()) - tapped
+    await settle(page)
+    const shifts = (await page.evaluate('window.__shifts')) as [number, number][]
+    const tasks = (await page.evaluate('window.__tasks')) as [number, number][]
+    return {
+      drawn,
+      cls: shifts.filter(([at]) => at >= tapped).reduce((sum, [, v]) => sum + v, 0),
+      tbt: tasks.filter(([at]) => at >= tapped).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+    }
+  } finally {
+    await page.close()
+  }
+}
+
+async function schoolViewFigures(bareOrigin: string): Promise<void> {
+  const bare: number[] = []
+  const taps: TapFigures[] = []
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await bareAppliedLcp(bareOrigin))
+    taps.push(await schoolViewTap())
+  }
+  const b = median(bare)
+  const drawn = median(taps.map((t) => t.drawn))
+  console.log(
+    `\nschool view, from the tap on its tab (Lighthouse's mobile line and CPU applied, median of ${RUNS}): ` +
+      `drawn ${ms(drawn)} (× bare ${(drawn / b).toFixed(2)}, the bare page's LCP there ${ms(b)}), ` +
+      `CLS ${median(taps.map((t) => t.cls)).toFixed(3)}, TBT ${ms(median(taps.map((t) => t.tbt)))}`,
+  )
+}
+
 async function pagingFigures(): Promise<void> {
   // the first appends against the last ones, each the mean of three pages, median over the runs
   const early: number[] = []
@@ -434,4 +530,22 @@ function lighthouseVersion(): string {
   return (
     JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as { version: string }
   ).version
+}
+
+// ---- the run (last: everything above is declared by now)
+
+const { standIn, origin } = await startStandIn()
+const plain = await startPlainServer(origin)
+growFeed(standIn)
+const { record: session, token } = await sessionRecord(standIn)
+const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromeFlags, headless: true })
+try {
+  if (!only || only.some((o) => 'school view'.includes(o))) await schoolViewFigures(plain.origin)
+  if (!pagingOnly)
+    await lighthouseFigures({ app: origin, bare: plain.origin }, { session, selection: await schoolSelection() })
+  await pagingFigures()
+} finally {
+  await browser.close()
+  await standIn.close()
+  plain.stop()
 }
