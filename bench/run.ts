@@ -56,7 +56,8 @@ const chromeFlags = [
 // ---- the stand-in with the app, and the bare page on a plain static server of its own
 
 async function startStandIn(): Promise<{ standIn: StandIn; origin: string }> {
-  const standIn = await buildApp({ print: () => {} })
+  // STAND_IN_DIST serves another build, as it does for the stand-in
+  const standIn = await buildApp({ print: () => {}, distDir: process.env.STAND_IN_DIST })
   await standIn.app.listen({ host: '127.0.0.1', port: 0 })
   const address = standIn.app.server.address()
   if (!address || typeof address === 'string') throw new Error('the stand-in has no port')
@@ -224,7 +225,9 @@ const ms = (v: number) => `${Math.round(v)} ms`
 /** The gzip size of a built file the page fetched (its twin on disk: what the stand-in serves). */
 function gzipOf(url: string): number {
   const path = new URL(url).pathname
-  const file = path.startsWith('/bare/') ? join(root, 'bench', 'dist', 'bare', path.slice(6)) : join(root, 'dist', path)
+  const file = path.startsWith('/bare/')
+    ? join(root, 'bench', 'dist', 'bare', path.slice(6))
+    : join(process.env.STAND_IN_DIST ?? join(root, 'dist'), path)
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
 }
 
@@ -315,10 +318,11 @@ const ALL_SCENARIOS: Scenario[] = [
   { name: 'news centre', path: '/#/page_user/pages/news/index', signedIn: true },
 ]
 
-// BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them); "paging" skips
-// Lighthouse and measures only the feed's appended pages
-const only = process.env.BENCH_ONLY?.split(',')
+// BENCH_ONLY="feed,planting" narrows the run to some pages (while working on them); "school" names the
+// school view, "paging" the feed's appended pages
+const only = process.env.BENCH_ONLY?.split(',').map((o) => o.trim())
 const pagingOnly = only?.length === 1 && only[0] === 'paging'
+const withPaging = !only || only.includes('paging')
 const SCENARIOS = only
   ? ALL_SCENARIOS.filter((s) => s.name === BARE || only.some((o) => s.name.includes(o)))
   : ALL_SCENARIOS
@@ -543,7 +547,7 @@ try {
   if (!only || only.some((o) => 'school view'.includes(o))) await schoolViewFigures(plain.origin)
   if (!pagingOnly)
     await lighthouseFigures({ app: origin, bare: plain.origin }, { session, selection: await schoolSelection() })
-  await pagingFigures()
+  if (withPaging) await pagingFigures()
 } finally {
   await browser.close()
   await standIn.close()
