@@ -11,8 +11,13 @@ vi.mock('@/api/parentHomePage', () => ({
 }))
 // no canvas here: the chart views draw nothing, but their options are built as the answers change
 vi.mock('./components/echarts', async () => {
-  const { watchEffect } = await import('vue')
-  return { useChart: vi.fn((_el: unknown, option: (heightPx: number) => unknown) => watchEffect(() => option(250))) }
+  const { ref, watchEffect } = await import('vue')
+  return {
+    useChart: vi.fn((_el: unknown, option: (heightPx: number) => unknown) => {
+      watchEffect(() => option(250))
+      return { failed: ref(false), retry: vi.fn() }
+    }),
+  }
 })
 vi.mock('@/runtime/navigation', async (orig) => ({
   ...(await orig<typeof import('@/runtime/navigation')>()),
