@@ -11,8 +11,13 @@ vi.mock('@/api/parentHomePage', () => ({
 }))
 // no canvas here: the chart views draw nothing, but their options are built as the answers change
 vi.mock('./components/echarts', async () => {
-  const { watchEffect } = await import('vue')
-  return { useChart: vi.fn((_el: unknown, option: (heightPx: number) => unknown) => watchEffect(() => option(250))) }
+  const { ref, watchEffect } = await import('vue')
+  return {
+    useChart: vi.fn((_el: unknown, option: (heightPx: number) => unknown) => {
+      watchEffect(() => option(250))
+      return { failed: ref(false), retry: vi.fn() }
+    }),
+  }
 })
 vi.mock('@/runtime/navigation', async (orig) => ({
   ...(await orig<typeof import('@/runtime/navigation')>()),
@@ -96,7 +101,7 @@ const settlePager = async (w: W, index: number) => {
   await flushPromises()
 }
 const radar = (w: W) => w.findComponent(RadarChart)
-const later = (call: typeof third | typeof second) => {
+const later = (call: typeof first | typeof second | typeof third) => {
   const d = deferred<Reply>()
   call.mockReturnValueOnce(d.promise as never)
   return d
@@ -418,5 +423,30 @@ describe('partial answers: a part missing shows as no data, never as an error', 
     arrange()
     const { wrapper: w } = await open()
     check(w)
+  })
+})
+
+describe('room for what comes late', () => {
+  it.each([
+    ['the header', () => ok(header)],
+    ['an answer without one', () => refused(500, '无档案')],
+  ])('keeps the header’s room until %s came', async (_, reply) => {
+    const head = later(first)
+    const { wrapper: w } = await open()
+    expect(w.find('.archives__header--waiting').exists()).toBe(true)
+    head.resolve(reply() as Reply)
+    await flushPromises()
+    expect(w.find('.archives__header--waiting').exists()).toBe(false)
+  })
+
+  it('draws the footer of a date page once its charts came, not while they are on their way', async () => {
+    const answer = later(second)
+    const { wrapper: w } = await open()
+    const page = () => w.get('[data-date="1"]')
+    expect(page().find('.page-copyright').exists()).toBe(false)
+    answer.resolve(ok(charts()) as Reply)
+    await flushPromises()
+    expect(page().find('.bar-content').exists()).toBe(true)
+    expect(page().find('.page-copyright').exists()).toBe(true)
   })
 })

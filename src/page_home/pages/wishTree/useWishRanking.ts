@@ -18,6 +18,8 @@ export function useWishRanking(childId: () => number | undefined) {
   const lv = ref(0)
   /** the first page failed while no row is shown */
   const failed = ref(false)
+  /** page 1 of the tab and child shown has been answered (or has failed) */
+  const answered = ref(false)
 
   // a new tab, child or reload starts a new generation; what a reply of an older one carries is dropped
   let generation = 0
@@ -32,6 +34,7 @@ export function useWishRanking(childId: () => number | undefined) {
     )
     const answer = res?.code === 200 ? res.data : undefined
     const stale = mine !== generation
+    if (!stale && current === 1) answered.value = true
     if (!answer) {
       if (!stale && current === 1) failed.value = true
       return undefined
@@ -57,6 +60,7 @@ export function useWishRanking(childId: () => number | undefined) {
   function restart(): Promise<boolean> {
     generation++
     failed.value = false
+    answered.value = false
     lv.value = 0
     return ranking.refresh()
   }
@@ -86,6 +90,7 @@ export function useWishRanking(childId: () => number | undefined) {
     childInfo,
     lv,
     failed,
+    answered,
     list,
     page: ranking.page,
     totalPage: ranking.pageCount,

@@ -1,33 +1,13 @@
-// The chart library, as much of it as the archives draw: line and radar charts with their grid,
-// radar and legend, on canvas. Only the archive charts import this file.
-import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
-import * as echarts from 'echarts/core'
-import { LineChart, RadarChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, RadarComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
+// The archive charts' library comes when they are first drawn, after the screen's figures and texts;
+// each chart's view keeps its size meanwhile.
+import type { Ref } from 'vue'
+import type { EChartsCoreOption } from 'echarts/core'
+import { lazyPiece } from '@/common/lazyPiece'
+import { useLazyChart, type ChartLibrary, type LazyChart } from '@/components/lazyChart'
 
-echarts.use([LineChart, RadarChart, GridComponent, LegendComponent, RadarComponent, CanvasRenderer])
+const library = lazyPiece<ChartLibrary>(() => import('./echartsLibrary'))
 
-/** Draws `option(height)` into `el` once mounted, again when it changes, and follows the element's size. */
-export function useChart(el: Ref<HTMLElement | null>, option: (heightPx: number) => echarts.EChartsCoreOption) {
-  let chart: echarts.ECharts | undefined
-  let observer: ResizeObserver | undefined
-
-  const draw = () => chart?.setOption(option(el.value?.clientHeight || 0), true)
-
-  onMounted(() => {
-    if (!el.value) return
-    chart = echarts.init(el.value)
-    draw()
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => chart?.resize())
-      observer.observe(el.value)
-    }
-  })
-  watch(() => option(el.value?.clientHeight || 0), draw)
-  onBeforeUnmount(() => {
-    observer?.disconnect()
-    chart?.dispose()
-    chart = undefined
-  })
+/** Draws `option(height)` into `el` once the library has come, again when it changes, and follows the element's size. */
+export function useChart(el: Ref<HTMLElement | null>, option: (heightPx: number) => EChartsCoreOption): LazyChart {
+  return useLazyChart(library, el, () => option(el.value?.clientHeight || 0))
 }

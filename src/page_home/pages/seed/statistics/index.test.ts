@@ -28,7 +28,7 @@ import ScrollArea from '@/components/scrollArea.vue'
 import { transportFailure } from '@/testing/client'
 import { navigateTo } from '@/runtime/navigation'
 import { useUserInfoStore } from '@/store/userInfo'
-import { mountScreen, ok, refused } from '@/testing/unit'
+import { deferred, mountScreen, ok, refused } from '@/testing/unit'
 import Statistics from './index.vue'
 
 const stats = vi.mocked(api.getSeedNumStatistic)
@@ -308,5 +308,21 @@ describe('a refused first load', () => {
     await flushPromises()
     expect(calls).toContain('toast 服务繁忙')
     expect(w.get('[data-load-failed]').text()).toContain('加载失败')
+  })
+})
+
+describe('the footer', () => {
+  it.each([
+    ['the figures', () => ok(answer())],
+    ['a refusal', () => refused(500, '服务繁忙')],
+  ])('is drawn once %s came, under them rather than pushed down by them', async (_, reply) => {
+    const later = deferred<Awaited<ReturnType<typeof api.getSeedNumStatistic>>>()
+    stats.mockReturnValueOnce(later.promise)
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('page-copyright-stub').exists()).toBe(false)
+    later.resolve(reply() as never)
+    await flushPromises()
+    expect(w.find('page-copyright-stub').exists()).toBe(true)
   })
 })
