@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './scripts/rpx.ts'
-import routePreload from './scripts/routePreload.ts'
 import precompress from './scripts/precompress.ts'
 import iconFont from './scripts/iconFont.ts'
 import inlinePictures from './scripts/inlinePictures.ts'
@@ -17,7 +16,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFont(),
     inlinePictures(['/favicon.png', '/static/logo.png']),
-    routePreload(),
     precompress(),
   ],
   // every component is written with setup(): Vue's support for the older options style is left out

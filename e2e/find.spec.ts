@@ -116,23 +116,11 @@ test('a later page that fails keeps the posts shown and is asked again', async (
   await loadedPosts(page, 20)
 })
 
-test('opened by its address, the feed asks for its first page once, with the session, before its code has come', async ({
-  page,
-  request,
-}) => {
+test('opened by its address, the feed asks for its first page once, with the session', async ({ page, request }) => {
   await signIn(page, request)
-  // the app's code is held back until the first page has been asked for: only the page itself can ask
-  let askedFirst: () => void = () => {}
-  const asked = new Promise<void>((resolve) => (askedFirst = resolve))
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await asked
-    await route.continue()
-  })
   const lists: Request[] = []
   page.on('request', (r) => {
-    if (!new URL(r.url()).pathname.endsWith('/dynamic/list')) return
-    lists.push(r)
-    askedFirst()
+    if (new URL(r.url()).pathname.endsWith('/dynamic/list')) lists.push(r)
   })
   await openScreen(page, FIND)
   await loadedPosts(page, 10)

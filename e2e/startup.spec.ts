@@ -1,8 +1,8 @@
 import { expect, test, type Page, type Request } from './test'
 import { expectTop, resetStandIn, signIn } from './support'
 
-// What a start downloads: a screen opened by its address asks for its own files beside the app's code,
-// each once; a start at the home tab asks for nothing of the kind.
+// What a start downloads: a screen opened by its address asks for its own files, each once; a start at
+// the home tab asks for nothing of the kind.
 
 const PLANTING = 'page_home/pages/seed/plantSeeds/index'
 const FEED = 'pages/tabBar/find/index'
@@ -25,31 +25,14 @@ for (const [what, route, chunk] of [
   ['planting', PLANTING, /^plantSeeds-[\w-]+\.js$/],
   ['the feed', FEED, /^find-[\w-]+\.js$/],
 ] as const) {
-  test(`${what} by its address: the page asks for its files at once, each once, and the screen works`, async ({
-    page,
-    request,
-  }) => {
+  test(`${what} by its address: the screen works, its files each asked for once`, async ({ page, request }) => {
     await signIn(page, request)
     const assets = recordAssets(page)
-    // the app's own code is held back until the screen's chunk has been asked for: only the page itself can
-    let chunkAsked: () => void = () => {}
-    const asked = new Promise<boolean>((resolve) => {
-      chunkAsked = () => resolve(true)
-      setTimeout(() => resolve(false), 5000)
-    })
-    page.on('request', (r) => {
-      if (chunk.test(new URL(r.url()).pathname.split('/').pop() ?? '')) chunkAsked()
-    })
-    let askedFirst: boolean | undefined
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      askedFirst = await asked
-      await route.continue()
-    })
     await page.goto(`/#/${route}`)
     await expectTop(page, route)
     await expect(page.locator(`.screen[data-route="${route}"] .screen__body > *`).first()).toBeVisible()
-    expect(askedFirst, 'the chunk was asked for before the app code came').toBe(true)
     const fetched = names(assets)
+    expect(fetched.some((n) => chunk.test(n))).toBe(true)
     // nothing downloaded twice (a hint fetched in another mode than the loader's would be)
     expect(fetched.length).toBe(new Set(fetched).size)
   })

@@ -4,7 +4,6 @@ import { toast as showText } from '@/platform/feedback'
 import type { ResponseEnvelope } from '@/api/types'
 import { nextTask } from '@/runtime/nextTask'
 import { resolveTarget } from './apiTarget'
-import { takeEarly } from './earlyAnswers'
 import { markShown } from './shownFailure'
 import { toast } from './toast'
 
@@ -181,12 +180,7 @@ async function exchange<T>(method: 'post' | 'get', target: string, body: object,
     // for the whole build: a POST (its address and body are final) goes out now, ky still timing and
     // reading it. ky has checked the address by now.
     if (bodyText !== undefined) {
-      // the page's head may have sent this very request already; if that failed, it goes out again
-      const sent = takeEarly(url, token, bodyText, outgoing.signal)
-      started = sent
-        ? sent.catch(() => sendNow(url, headers, bodyText, outgoing.signal))
-        : sendNow(url, headers, bodyText, outgoing.signal)
-      started.catch(() => {})
+      started = sendNow(url, headers, bodyText, outgoing.signal)
     }
     const response = await reply
     status = response.status

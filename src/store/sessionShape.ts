@@ -1,8 +1,6 @@
-// What a stored session must look like to be used. The session store reads its record back through
-// this check; the page's head, which sends the first requests before any store exists, uses the stored
-// token only when the store would keep it, so no request goes out with a session the store then drops.
+// What a stored session must look like to be used: the session store reads its record back through
+// this check.
 import {
-  checkShape,
   isId,
   isNumber,
   isRecord,
@@ -33,10 +31,4 @@ export const sessionShape: Shape<UserInfoState> = {
   childName: orNull(isText),
   childIndex: (v) => Number.isInteger(v) && (v as number) >= 0,
   platform: isText,
-}
-
-/** The stored record as the session store takes it back, or nothing when the store would drop it. */
-export function keptSession(stored: unknown): Partial<UserInfoState> | undefined {
-  const kept = checkShape(stored, sessionShape)
-  return typeof kept === 'string' ? undefined : kept
 }

@@ -15,7 +15,6 @@ vi.mock('@/platform/share', () => share)
 vi.mock('@/runtime/navigation', async (actual) => ({ ...(await actual<object>()), ...nav }))
 
 import { buildInvitationLink } from '@/api/familyFriendsGroup'
-import { requestsAtStart } from '@/common/earlyAnswers'
 import ShareModal from '@/components/shareModal.vue'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useUserInfoStore } from '@/store/userInfo'
@@ -91,13 +90,6 @@ describe('feed paging', () => {
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(shown(w)).toHaveLength(10)
     expect(friends.getInvitationCodeData).not.toHaveBeenCalled()
-  })
-
-  it('asks page 1 exactly as the page itself sends it before the code has come (its fields in order)', async () => {
-    dynamic.getDynamicList.mockResolvedValue(page(1, 10))
-    await setup()
-    const [early] = requestsAtStart('pages/tabBar/find/index')
-    expect(JSON.stringify(dynamic.getDynamicList.mock.calls[0][0])).toBe(JSON.stringify(early.body))
   })
 
   it('appends pages 2 and 3, then asks nothing more; a reset starts again at page 1', async () => {
