@@ -15,6 +15,7 @@ import { createRealtime } from './realtime'
 import { registerRoutes, type Family, type Service, type Settings } from './routing'
 import { createState, type State } from './state'
 import { uploadService } from './upload'
+import { hasTwin, negotiatedUrl, varyOnAccept, type PictureFolder } from './pictureTwins'
 import { inlineScriptSources, securityHeaders } from './securityHeaders'
 import advertising from './routes/advertising'
 import auth from './routes/auth'
@@ -158,10 +159,20 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
     print: opts.print ?? ((line) => console.log(line)),
   }
   const state = createState()
-  const app = Fastify({ logger: opts.log ?? false })
+  const distDir = opts.distDir ?? join(here, '..', 'dist')
+  const mediaDir = opts.mediaDir ?? join(here, 'media')
+  // a picture's address is answered by its WebP twin for browsers that take WebP (decided before routing,
+  // so the static files below serve the twin as the file it is)
+  const pictures: PictureFolder[] = [
+    { prefix: '/media/', root: mediaDir },
+    { prefix: '/', root: distDir },
+  ]
+  const app = Fastify({
+    logger: opts.log ?? false,
+    rewriteUrl: (req) => negotiatedUrl(req.url ?? '/', req.headers.accept, pictures),
+  })
   const { io, realtime } = createRealtime(app.server)
 
-  const distDir = opts.distDir ?? join(here, '..', 'dist')
   const page = join(distDir, 'index.html')
   const built = existsSync(page)
   await securityHeaders(app, built ? inlineScriptSources(readFileSync(page, 'utf8')) : [])
@@ -180,13 +191,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
   if (settings.control)
     await app.register(controlRoutes, { prefix: '/__stand-in', state, realtime, smsCode: settings.smsCode })
 
-  const mediaDir = opts.mediaDir ?? join(here, 'media')
   await app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
     dotfiles: 'ignore',
     cacheControl: false,
-    setHeaders: (reply) => void reply.header('Cache-Control', 'public, max-age=86400'),
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', 'public, max-age=86400')
+      if (hasTwin(path)) varyOnAccept(reply)
+    },
   })
 
   if (built) {
@@ -196,7 +209,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<StandIn> {
       decorateReply: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => void reply.header('Cache-Control', cachingOf(path)),
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', cachingOf(path))
+        if (hasTwin(path)) varyOnAccept(reply)
+      },
     })
   } else {
     app.get('/', async (_req, reply) =>

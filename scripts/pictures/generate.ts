@@ -1,12 +1,15 @@
 // Draws every picture of the manifest: `npx tsx scripts/pictures/generate.ts [part-of-name ...]`.
 // The same SVG text always renders to the same bytes, so a rerun rewrites nothing unless a recipe changed.
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+// Beside each PNG goes its WebP twin (the stand-in sends it to browsers that take WebP), drawn no wider
+// than the picture is shown; the PNG stays whole for other browsers and for the canvas posters.
+import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import sharp from 'sharp'
 import { packaged, remote } from './manifest'
 import { withPalette } from './palette'
-import { toSvg, type Recipe } from './recipes'
+import { sizeOf, toSvg, type Recipe } from './recipes'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -27,9 +30,10 @@ const jobsIn = (dir: string, entries: Record<string, Recipe>): Job[] =>
 
 export const jobs: Job[] = [...jobsIn(join(root, 'public'), packaged), ...jobsIn(join(root, 'server', 'media'), remote)]
 
-export function renderPng(svg: string): Buffer {
+export function renderPng(svg: string, width?: number): Buffer {
   // no fonts: the pictures have no text, and the machine's fonts must not matter
-  return withPalette(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng())
+  const fitTo = width === undefined ? undefined : ({ mode: 'width', value: width } as const)
+  return withPalette(new Resvg(svg, { font: { loadSystemFonts: false }, fitTo }).render().asPng())
 }
 
 /** The file's bytes: the SVG itself for an .svg entry, else the PNG drawn from it. */
@@ -38,28 +42,56 @@ export function output(job: Job): Buffer {
   return job.path.endsWith('.svg') ? Buffer.from(`${svg}\n`) : renderPng(svg)
 }
 
-function main(only: string[]): void {
+/** Where a PNG's WebP twin goes: beside it, under the same name. */
+export const twinPath = (path: string): string => path.replace(/\.png$/, '.webp')
+
+/**
+ * The WebP twin of a PNG entry: lossless (flat drawings keep their edges), `shown` rpx wide at most;
+ * undefined for an SVG entry, and where WebP would not be smaller than the PNG.
+ */
+export async function twin(job: Job, png: Buffer = output(job)): Promise<Buffer | undefined> {
+  if (!job.path.endsWith('.png')) return undefined
+  const [w] = sizeOf(job.recipe)
+  const width = job.recipe.shown === undefined ? w : Math.min(w, job.recipe.shown)
+  const source = width === w ? png : renderPng(toSvg(job.name, job.recipe), width)
+  const webp = await sharp(source).webp({ lossless: true, effort: 6 }).toBuffer()
+  return webp.length < png.length ? webp : undefined
+}
+
+/** Writes `bytes` at `path` unless the file holds them already; true when it wrote. */
+function put(path: string, bytes: Buffer): boolean {
+  if (existsSync(path) && readFileSync(path).equals(bytes)) return false
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, bytes)
+  console.log(`${relative(root, path)}  ${bytes.length} B`)
+  return true
+}
+
+async function main(only: string[]): Promise<void> {
   let written = 0
   let total = 0
   for (const job of jobs) {
     if (only.length > 0 && !only.some((part) => job.path.includes(part))) continue
     const bytes = output(job)
     total += bytes.length
-    if (existsSync(job.path) && readFileSync(job.path).equals(bytes)) continue
-    mkdirSync(dirname(job.path), { recursive: true })
-    writeFileSync(job.path, bytes)
-    written++
-    console.log(`${relative(root, job.path)}  ${bytes.length} B`)
+    if (put(job.path, bytes)) written++
+    const webp = await twin(job, bytes)
+    if (webp && put(twinPath(job.path), webp)) written++
+    if (!webp && job.path.endsWith('.png') && existsSync(twinPath(job.path))) {
+      unlinkSync(twinPath(job.path))
+      console.log(`${relative(root, twinPath(job.path))}  removed`)
+    }
   }
 
   // pictures left over from a renamed or removed entry
-  const known = new Set(jobs.map((j) => j.path))
+  const known = new Set(jobs.flatMap((j) => [j.path, twinPath(j.path)]))
   const media = join(root, 'server', 'media')
   if (only.length === 0 && existsSync(media)) {
     for (const f of readdirSync(media))
-      if (/\.(png|svg)$/.test(f) && !known.has(join(media, f))) console.warn(`not in the manifest: server/media/${f}`)
+      if (/\.(png|svg|webp)$/.test(f) && !known.has(join(media, f)))
+        console.warn(`not in the manifest: server/media/${f}`)
   }
   console.log(`${written} written, ${(total / 1024).toFixed(1)} KiB in all`)
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main(process.argv.slice(2))
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main(process.argv.slice(2))

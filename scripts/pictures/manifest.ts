@@ -2,6 +2,7 @@ import { ACCENT, GREY, LIKE, type Recipe } from './recipes'
 
 // Every picture we draw ourselves. Keys are file paths; add a picture with one line.
 // An .svg key ships the SVG itself (for pictures only ever shown as an <img>); others are drawn to PNG.
+// `shown` is the widest a picture is drawn in rpx, looked up in every screen that names it.
 
 const range = (prefix: string, count: number, recipe: Recipe): Record<string, Recipe> =>
   Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}-${i + 1}.png`, recipe]))
@@ -78,9 +79,10 @@ export const remote: Record<string, Recipe> = {
   'video-01-cover.png': { size: [600, 340], kind: 'cover' },
   'video-02-cover.png': { size: [600, 340], kind: 'cover' },
   // the cover the stand-in gives an uploaded video in the album
-  'medal-1.png': { size: 96, kind: 'medal-1' },
-  'medal-2.png': { size: 96, kind: 'medal-2' },
-  'medal-3.png': { size: 96, kind: 'medal-3' },
+  // the wish ranking's and the home consulting block's rank marks
+  'medal-1.png': { size: 96, kind: 'medal-1', shown: 56 },
+  'medal-2.png': { size: 96, kind: 'medal-2', shown: 56 },
+  'medal-3.png': { size: 96, kind: 'medal-3', shown: 56 },
 
   // the picture table
   'logo.png': { size: 192, kind: 'logo' },
@@ -168,11 +170,11 @@ export const remote: Record<string, Recipe> = {
   'schoolSwitch.png': { size: 40, kind: 'glyph', glyph: 'swap', color: '#FFFFFF' },
 
   // the home tab's menus and the theme menu's icons
-  'home-menu-speciesSeeds.png': { size: 160, kind: 'icon', glyph: 'seed', color: ACCENT },
-  'home-menu-growthAlbum.png': { size: 96, kind: 'icon', glyph: 'image', color: '#3D8BFD' },
-  'home-menu-seedStatistics.png': { size: 96, kind: 'icon', glyph: 'star', color: '#F5B300' },
-  'home-menu-wishTree.png': { size: 96, kind: 'icon', glyph: 'heart', color: '#F76B8A' },
-  'home-menu-interaction.png': { size: 96, kind: 'icon', glyph: 'users', color: '#2FAE7B' },
+  'home-menu-speciesSeeds.png': { size: 160, kind: 'icon', glyph: 'seed', color: ACCENT, shown: 150 },
+  'home-menu-growthAlbum.png': { size: 96, kind: 'icon', glyph: 'image', color: '#3D8BFD', shown: 80 },
+  'home-menu-seedStatistics.png': { size: 96, kind: 'icon', glyph: 'star', color: '#F5B300', shown: 80 },
+  'home-menu-wishTree.png': { size: 96, kind: 'icon', glyph: 'heart', color: '#F76B8A', shown: 80 },
+  'home-menu-interaction.png': { size: 96, kind: 'icon', glyph: 'users', color: '#2FAE7B', shown: 80 },
   'school-menu-speciesSeeds.png': { size: 160, kind: 'icon', glyph: 'seed', color: '#2FAE7B' },
   'school-menu-campusStyle.png': { size: 96, kind: 'icon', glyph: 'image', color: '#7F6CF0' },
   'school-menu-parentChildTask.png': { size: 96, kind: 'icon', glyph: 'task', color: ACCENT },
@@ -198,10 +200,10 @@ export const remote: Record<string, Recipe> = {
 
   // the wish tree and the wish details
   'wish-background.png': { size: [750, 1600], kind: 'wish-scene' },
-  'wish-lantern.png': { size: [120, 200], kind: 'lantern' },
-  'wish-arrow-left.png': { size: 80, kind: 'wish-arrow', variant: 'left' },
-  'wish-arrow-right.png': { size: 80, kind: 'wish-arrow', variant: 'right' },
-  'wish-add.png': { size: 140, kind: 'fab', glyph: 'plus', color: '#F76B8A' },
+  'wish-lantern.png': { size: [120, 200], kind: 'lantern', shown: 90 },
+  'wish-arrow-left.png': { size: 80, kind: 'wish-arrow', variant: 'left', shown: 64 },
+  'wish-arrow-right.png': { size: 80, kind: 'wish-arrow', variant: 'right', shown: 64 },
+  'wish-add.png': { size: 140, kind: 'fab', glyph: 'plus', color: '#F76B8A', shown: 120 },
   ...Object.fromEntries(
     [1, 2, 3].flatMap((type) =>
       [1, 2].map((sex) => [
@@ -210,10 +212,10 @@ export const remote: Record<string, Recipe> = {
       ]),
     ),
   ),
-  'wish-bubble-open.png': { size: 308, kind: 'wish-bubble' },
-  'wish-bubble-ripe.png': { size: 240, kind: 'wish-bubble', variant: 'ripe' },
-  'wish-rank-tree.png': { size: 64, kind: 'wish-tree', variant: '1-1' },
-  'wish-rank-corner.png': { size: 60, kind: 'wish-corner' },
+  'wish-bubble-open.png': { size: 308, kind: 'wish-bubble', shown: 154 },
+  'wish-bubble-ripe.png': { size: 240, kind: 'wish-bubble', variant: 'ripe', shown: 120 },
+  'wish-rank-tree.png': { size: 64, kind: 'wish-tree', variant: '1-1', shown: 40 },
+  'wish-rank-corner.png': { size: 60, kind: 'wish-corner', shown: 40 },
   'wish-record-made.png': { size: 96, kind: 'icon', glyph: 'heart', color: '#F76B8A', shape: 'circle' },
   'wish-record-done.png': { size: 96, kind: 'icon', glyph: 'star', color: '#F5B300', shape: 'circle' },
 

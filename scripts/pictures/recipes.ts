@@ -43,6 +43,11 @@ export interface Recipe {
   hair?: 'long' | 'short'
   /** seed for the random look; defaults to the file name */
   seed?: string
+  /**
+   * The widest the picture is drawn anywhere, in rpx (750rpx is the screen width): its WebP twin is
+   * drawn no wider, which is 2× on a 375 px phone. Left out where it is drawn at its full size.
+   */
+  shown?: number
 }
 
 export const KINDS = [

@@ -24,7 +24,10 @@ describe('pictureLocalPath', () => {
   it('a remote picture becomes a local copy', async () => {
     fetchMock.mockResolvedValue(new Response(new Blob(['png']), { status: 200 }))
     await expect(pictureLocalPath('/media/growthDiary.png')).resolves.toBe('blob:local')
-    expect(fetchMock).toHaveBeenCalledWith('/media/growthDiary.png')
+    // asked for as the screen's <img> asks, so both are one download of the same twin
+    expect(fetchMock).toHaveBeenCalledWith('/media/growthDiary.png', {
+      headers: { Accept: expect.stringMatching(/^image\/avif,image\/webp,/) as unknown },
+    })
   })
 
   it.each([

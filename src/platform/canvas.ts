@@ -27,6 +27,12 @@ export function loadPicture(src: string): Promise<HTMLImageElement> {
 }
 
 /**
+ * What Chromium asks with for an `<img>`. The stand-in answers a picture by Accept (WebP or PNG), so a
+ * copy asked for the same way shares one download with the picture shown on the screen.
+ */
+export const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+
+/**
  * The local copy of a remote picture, for drawing on a canvas that must still export: a blob: address,
  * or undefined when the picture cannot be had. Data and blob addresses are local already.
  */
@@ -34,7 +40,7 @@ export async function pictureLocalPath(url: string): Promise<string | undefined>
   if (!url) return undefined
   if (/^(data|blob):/.test(url)) return url
   try {
-    const res = await fetch(url)
+    const res = await fetch(url, { headers: { Accept: PICTURE_ACCEPT } })
     if (!res.ok) return undefined
     return URL.createObjectURL(await res.blob())
   } catch (err) {
