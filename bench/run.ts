@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { buildApp, type StandIn } from '../server/app'
 import { DEMO_MOBILE } from '../server/fixtureBase'
@@ -191,6 +192,7 @@ async function measure(browser: Browser, origins: Origins, scenario: Scenario, s
     const dump = process.env.BENCH_DUMP
     if (dump && (dump === 'all' || scenario.name === dump))
       writeFileSync(join(root, 'bench', 'dist', `last-${scenario.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
+    if (process.env.BENCH_LANTERN === scenario.name) printLantern(origin)
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const metrics = lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined
     const observedFcp = metrics?.items?.[0]?.observedFirstContentfulPaint ?? Infinity
@@ -212,6 +214,41 @@ async function measure(browser: Browser, origins: Origins, scenario: Scenario, s
   } finally {
     await page.close()
   }
+}
+
+interface SimulatedNode {
+  type: string
+  duration?: number
+  request?: { url: string; transferSize: number }
+}
+
+/**
+ * BENCH_LANTERN="feed": how Lighthouse's simulation laid out that page's load for its pessimistic LCP,
+ * each download and each main-thread stretch over 15 ms, in simulated ms: what the LCP waited for.
+ */
+function printLantern(origin: string): void {
+  const all = (
+    Lantern as unknown as {
+      Simulation: {
+        Simulator: { allNodeTimings: Map<string, Map<SimulatedNode, { startTime: number; endTime: number }>> }
+      }
+    }
+  ).Simulation.Simulator.allNodeTimings
+  const timings = all.get('pessimisticLargestContentfulPaint')
+  if (!timings) return
+  const rows = [...timings]
+    .map(([node, t]) => ({
+      what: node.request
+        ? `${node.request.url.replace(origin, '').slice(0, 60)} (${node.request.transferSize} B)`
+        : 'main thread',
+      start: t.startTime,
+      end: t.endTime,
+    }))
+    .filter((r) => r.what !== 'main thread' || r.end - r.start > 15)
+    .sort((a, b) => a.end - b.end)
+  console.log('\nsimulated pessimistic LCP graph (start – end ms):')
+  for (const r of rows)
+    console.log(`${String(Math.round(r.start)).padStart(6)} – ${String(Math.round(r.end)).padStart(5)}  ${r.what}`)
 }
 
 const median = (values: number[]) => {
