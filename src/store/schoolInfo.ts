@@ -109,6 +109,8 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       if (!isSchoolEntry(entry)) return
       const schoolId = entry.schoolId
       this.currentSchoolId = schoolId
+      // The posts do not depend on the children: both go at once, each reply filed under this school.
+      const posts = entry.schoolDynamic.length === 0 ? this.getSchoolDynamic(entry.page, entry.pageSize) : undefined
       if (entry.childSchoolDetailInfo.length === 0) await this.getSchoolChildren()
       // Another switch overtook this one: that switch does the rest.
       if (this.currentSchoolId !== schoolId) return
@@ -116,7 +118,9 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       const school = findSchool(this.schoolList, schoolId)
       if (!school) return
       if (school.childSchoolDetailInfo.length > 0) setCurrentChild(this, school.childSchoolDetailInfo[0], 0)
-      if (school.schoolDynamic.length === 0) await this.getSchoolDynamic(school.page, school.pageSize)
+      // A new school list dropped the posts asked for the old entry: ask again for the new one.
+      if (school === entry) await posts
+      else if (school.schoolDynamic.length === 0) await this.getSchoolDynamic(school.page, school.pageSize)
     },
 
     getChildrenId(index: number): void {
