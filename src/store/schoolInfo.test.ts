@@ -476,6 +476,24 @@ describe('getFabulous', () => {
   })
 })
 
+describe('childrenAnswered', () => {
+  it('holds once a children request of the school came back, by any way, until a new school list', async () => {
+    vi.mocked(childrenCall).mockResolvedValueOnce(undefined as never)
+    vi.mocked(childrenCall).mockResolvedValueOnce(ok({ childSchoolDetailInfo: [] }))
+    const answered = () => [A, B].map((id) => store.childrenAnswered(id))
+    expect(answered()).toEqual([false, false])
+    store.currentSchoolId = A
+    await store.getSchoolChildren()
+    expect(answered()).toEqual([true, false])
+    // the search for a child asks the schools not loaded yet
+    await store.getCurrentChildInfo(99)
+    expect(answered()).toEqual([true, true])
+    vi.mocked(schoolsCall).mockResolvedValueOnce(ok({ list: [{ schoolName: 'A', schoolId: A }] }))
+    await store.getSchoolInfo()
+    expect(answered()).toEqual([false, false])
+  })
+})
+
 describe('context setters', () => {
   it('getChildrenId picks a child of the current school (id as numbers)', () => {
     entry(B).childSchoolDetailInfo = [child(1), child(2)]

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import type { DynamicPost, SchoolChild, SchoolEntry, SchoolListEntry, SchoolPost } from '@/api/types'
 import {
   appParentGetSchoolDynamicList,
@@ -58,6 +59,15 @@ function dropPagers(store: object): void {
   pagers.clear()
 }
 
+// The schools whose children have been answered (whatever the answer) since the school list came: until
+// then the school view keeps its cards' room, so the cards push nothing down when they come.
+const childrenAnswered = new WeakMap<object, Set<number>>()
+function answeredOf(store: object): Set<number> {
+  let answered = childrenAnswered.get(store)
+  if (!answered) childrenAnswered.set(store, (answered = reactive(new Set<number>())))
+  return answered
+}
+
 function setCurrentChild(state: SchoolInfoState, child: SchoolChild, index: number): void {
   state.currentChildrenId = child.babyId
   state.currentSchoolUserId = child.babyUserId
@@ -84,6 +94,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       if (!res || res.code !== 200) return
       const schools = Array.isArray(res.data?.list) ? res.data.list : []
       dropPagers(this)
+      answeredOf(this).clear()
       this.schoolList = [
         familyEntry(),
         ...schools.map((s): SchoolEntry => ({
@@ -123,6 +134,11 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       else if (school.schoolDynamic.length === 0) await this.getSchoolDynamic(school.page, school.pageSize)
     },
 
+    /** Whether the school's children have been answered since the school list came. */
+    childrenAnswered(schoolId: number): boolean {
+      return answeredOf(this).has(num(schoolId))
+    },
+
     getChildrenId(index: number): void {
       const child = findSchool(this.schoolList, this.currentSchoolId)?.childSchoolDetailInfo[index]
       if (child) setCurrentChild(this, child, index)
@@ -151,6 +167,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
         (e): e is SchoolEntry => isSchoolEntry(e) && e.childSchoolDetailInfo.length === 0,
       )) {
         const res = await send(appParentQuerySchoolChildInfo(schoolId))
+        answeredOf(this).add(num(schoolId))
         const list =
           res?.code === 200 && Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
         const school = findSchool(this.schoolList, schoolId)
@@ -165,6 +182,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
     async getSchoolChildren(): Promise<boolean> {
       const schoolId = this.currentSchoolId
       const res = await send(appParentQuerySchoolChildInfo(schoolId))
+      answeredOf(this).add(num(schoolId))
       if (!res || res.code !== 200) return false
       const list = Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
       const school = findSchool(this.schoolList, schoolId)
