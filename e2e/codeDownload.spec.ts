@@ -72,6 +72,20 @@ test('a school view whose code failed is asked for again by the next school page
   await expect(home(page).locator('[data-load-failed]')).toHaveCount(0)
 })
 
+test('a school view’s code fetched ahead and refused is asked for again when the view is drawn', async ({ page }) => {
+  const code = await blockCode(page, /\/assets\/school-content-[\w-]+\.js$/)
+  await page.goto('/')
+  await expectTop(page, HOME)
+  await expect(home(page).locator('.family-children .child-card').first()).toBeVisible()
+  // no tap yet: the fetch ahead, once the home screen has settled
+  await expect.poll(() => code.refused(), { timeout: 10_000 }).toBeGreaterThan(0)
+
+  code.let()
+  await home(page).locator('.home__tab', { hasText: '星河实验小学' }).click()
+  await expect(schoolPage(page, 1).locator('.child-card').first()).toContainText('陈子墨')
+  await expect(home(page).locator('[data-load-failed]')).toHaveCount(0)
+})
+
 test('a screen opened from a school tile whose code fails says so; the retry opens it', async ({ page }) => {
   await page.goto('/')
   await expectTop(page, HOME)

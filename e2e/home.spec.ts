@@ -4,6 +4,7 @@ import {
   LOGIN,
   countRequests,
   expectTop,
+  fault,
   oneSocket,
   recordShares,
   resetStandIn,
@@ -199,6 +200,40 @@ test('signed in: cards, swiping, a school tab loaded once, likes and the share s
   await video.click()
   await expectTop(page, 'page_dynamic/pages/videoPlayer/index')
   expect(decodeURIComponent(new URL(page.url()).hash.split('src=')[1])).toBe(src)
+})
+
+test('a school tab tapped: nothing in its view moves as its cards, posts and pictures come', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request)
+  // the cards come last, well after the posts and the menu
+  await fault(request, { path: '/parentHomePage/appParentQuerySchoolChildInfo', delayMs: 1500, times: 1 })
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: [number, number][] }
+    w.shifts = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!e.hadRecentInput) w.shifts.push([e.startTime, e.value])
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('/')
+  await expect(home(page).locator('.home__tab')).toHaveCount(3)
+  await settled(page)
+  const tapped = await page.evaluate(() => performance.now())
+  await schoolTab(page, '星河实验小学').click()
+  const star = pageN(page, 1)
+  await expect(star.locator('.post')).toHaveCount(10)
+  await expect(star.locator('.child-card')).toHaveCount(0)
+  const menu = star.locator('.school-menu')
+  const before = await menu.boundingBox()
+  await expect(star.locator('.child-card')).toHaveCount(2)
+  await settled(page)
+  // the room kept is the card's within a pixel (its caption's line height comes from the font)
+  const after = await menu.boundingBox()
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(1)
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: [number, number][] }).shifts)
+  expect(shifts.filter(([at]) => at > tapped).reduce((sum, [, v]) => sum + v, 0)).toBeLessThan(0.001)
 })
 
 test('a platform message pushed through the realtime channel slides the banner in', async ({ page, request }) => {

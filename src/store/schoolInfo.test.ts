@@ -194,7 +194,8 @@ describe('selectSchoolOrChildren', () => {
 
   it('swiping to B before A’s children arrive: A’s children land in A, the context is B’s', async () => {
     const children = queue<ResponseEnvelope<{ childSchoolDetailInfo: SchoolChild[] }>>(childrenCall)
-    vi.mocked(postsCall).mockResolvedValue(page([1]))
+    vi.mocked(postsCall).mockImplementation((({ schoolId }: { schoolId: number }) =>
+      Promise.resolve(page([schoolId * 10]))) as never)
     const toA = store.selectSchoolOrChildren(1)
     const toB = store.selectSchoolOrChildren(2)
     children[1].resolve(ok({ childSchoolDetailInfo: [child(3), child(4)] }))
@@ -204,8 +205,101 @@ describe('selectSchoolOrChildren', () => {
     expect(entry(A).childSchoolDetailInfo.map((c) => c.babyId)).toEqual([1])
     expect(entry(B).childSchoolDetailInfo.map((c) => c.babyId)).toEqual([3, 4])
     expect(context()).toEqual([B, 3, 30, 0, 300, 3000])
-    // The overtaken switch stops: only B's posts were asked for.
-    expect(vi.mocked(postsCall).mock.calls).toEqual([[{ current: 1, pgeSize: 10, schoolId: B }]])
+    // each school's posts were asked once, and filed under it
+    expect(vi.mocked(postsCall).mock.calls.map(([body]) => body.schoolId)).toEqual([A, B])
+    expect([ids(A), ids(B)]).toEqual([[A * 10], [B * 10]])
+  })
+})
+
+describe('selectSchoolOrChildren asks for the children and the posts at once', () => {
+  type Children = ResponseEnvelope<{ childSchoolDetailInfo: SchoolChild[] }>
+  let children: ReturnType<typeof deferred<Children>>[]
+  let posts: ReturnType<typeof deferred<ResponseEnvelope<SchoolDynamicPage>>>[]
+  beforeEach(() => {
+    children = queue<Children>(childrenCall)
+    posts = queue<ResponseEnvelope<SchoolDynamicPage>>(postsCall)
+  })
+  const settled = async (p: Promise<unknown>) => {
+    let done = false
+    void p.then(() => (done = true))
+    await flush()
+    return done
+  }
+
+  it.each([
+    ['the children first', ['children', 'posts']],
+    ['the posts first', ['posts', 'children']],
+  ])('%s: the first child is chosen, page 1 filed, and the switch ends with the last reply', async (_l, order) => {
+    const toA = store.selectSchoolOrChildren(1)
+    expect([childrenCall, postsCall].map((c) => vi.mocked(c).mock.calls.length)).toEqual([1, 1])
+    expect(showLoadingTip).toHaveBeenCalledWith('加载中...')
+    const replies = {
+      children: () => children[0].resolve(ok({ childSchoolDetailInfo: [child(1), child(2)] })),
+      posts: () => posts[0].resolve(page([7, 8], 4)),
+    }
+    replies[order[0] as keyof typeof replies]()
+    expect(await settled(toA)).toBe(false)
+    replies[order[1] as keyof typeof replies]()
+    expect(await settled(toA)).toBe(true)
+    expect(context()).toEqual([A, 1, 10, 0, 100, 1000])
+    expect([ids(A), entry(A).page, entry(A).totalPage]).toEqual([[7, 8], 1, 4])
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('a switch to the family while both are out: both land in A, the context stays the family’s', async () => {
+    const toA = store.selectSchoolOrChildren(1)
+    await store.selectSchoolOrChildren(0)
+    posts[0].resolve(page([1]))
+    children[0].resolve(ok({ childSchoolDetailInfo: [child(1)] }))
+    await toA
+    expect(entry(A).childSchoolDetailInfo.map((c) => c.babyId)).toEqual([1])
+    expect(ids(A)).toEqual([1])
+    expect(context()).toEqual([0, 0, 0, 0, 0, 0])
+    // back on A: nothing is asked again, the first child is chosen
+    await store.selectSchoolOrChildren(1)
+    expect([childrenCall, postsCall].map((c) => vi.mocked(c).mock.calls.length)).toEqual([1, 1])
+    expect(context()).toEqual([A, 1, 10, 0, 100, 1000])
+  })
+
+  it('back on A while its posts are still out: no second request, the first reply fills A', async () => {
+    const first = store.selectSchoolOrChildren(1)
+    void store.selectSchoolOrChildren(2)
+    const again = store.selectSchoolOrChildren(1)
+    expect(vi.mocked(postsCall).mock.calls.map(([body]) => body.schoolId)).toEqual([A, B])
+    for (const c of children) c.resolve(ok({ childSchoolDetailInfo: [child(1)] }))
+    posts[0].resolve(page([3]))
+    await Promise.all([first, again])
+    expect([ids(A), store.currentSchoolId]).toEqual([[3], A])
+  })
+
+  it('a new school list while both are out: the posts are asked again for the new entry', async () => {
+    const toA = store.selectSchoolOrChildren(1)
+    vi.mocked(schoolsCall).mockResolvedValueOnce(ok({ list: [{ schoolName: 'A', schoolId: A }] }))
+    await store.getSchoolInfo()
+    posts[0].resolve(page([1]))
+    children[0].resolve(ok({ childSchoolDetailInfo: [child(1)] }))
+    await flush()
+    expect(vi.mocked(postsCall).mock.calls.map(([body]) => body.schoolId)).toEqual([A, A])
+    posts[1].resolve(page([2]))
+    await toA
+    expect(ids(A)).toEqual([2])
+  })
+
+  it.each([
+    [
+      'the posts fail with a code',
+      () => posts[0].resolve(envelope({ list: [], pages: 0 }, 500, '加载失败')),
+      ['加载失败'],
+    ],
+    ['the posts come back handled', () => posts[0].resolve(undefined as never), []],
+  ])('%s while the children come: the child is still chosen, the text is the answer’s', async (_l, fail, texts) => {
+    const toA = store.selectSchoolOrChildren(1)
+    fail()
+    children[0].resolve(ok({ childSchoolDetailInfo: [child(1)] }))
+    await toA
+    expect(context()).toEqual([A, 1, 10, 0, 100, 1000])
+    expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(texts)
+    expect(ids(A)).toEqual([])
   })
 })
 
@@ -379,6 +473,24 @@ describe('getFabulous', () => {
     likes[0].resolve(ok(null))
     await expect(like).resolves.toBe(1)
     expect(entry(A).schoolDynamic[0].isGive).toBe(1)
+  })
+})
+
+describe('childrenAnswered', () => {
+  it('holds once a children request of the school came back, by any way, until a new school list', async () => {
+    vi.mocked(childrenCall).mockResolvedValueOnce(undefined as never)
+    vi.mocked(childrenCall).mockResolvedValueOnce(ok({ childSchoolDetailInfo: [] }))
+    const answered = () => [A, B].map((id) => store.childrenAnswered(id))
+    expect(answered()).toEqual([false, false])
+    store.currentSchoolId = A
+    await store.getSchoolChildren()
+    expect(answered()).toEqual([true, false])
+    // the search for a child asks the schools not loaded yet
+    await store.getCurrentChildInfo(99)
+    expect(answered()).toEqual([true, true])
+    vi.mocked(schoolsCall).mockResolvedValueOnce(ok({ list: [{ schoolName: 'A', schoolId: A }] }))
+    await store.getSchoolInfo()
+    expect(answered()).toEqual([false, false])
   })
 })
 

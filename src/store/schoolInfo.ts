@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import type { DynamicPost, SchoolChild, SchoolEntry, SchoolListEntry, SchoolPost } from '@/api/types'
 import {
   appParentGetSchoolDynamicList,
@@ -58,6 +59,15 @@ function dropPagers(store: object): void {
   pagers.clear()
 }
 
+// The schools whose children have been answered (whatever the answer) since the school list came: until
+// then the school view keeps its cards' room, so the cards push nothing down when they come.
+const childrenAnswered = new WeakMap<object, Set<number>>()
+function answeredOf(store: object): Set<number> {
+  let answered = childrenAnswered.get(store)
+  if (!answered) childrenAnswered.set(store, (answered = reactive(new Set<number>())))
+  return answered
+}
+
 function setCurrentChild(state: SchoolInfoState, child: SchoolChild, index: number): void {
   state.currentChildrenId = child.babyId
   state.currentSchoolUserId = child.babyUserId
@@ -84,6 +94,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       if (!res || res.code !== 200) return
       const schools = Array.isArray(res.data?.list) ? res.data.list : []
       dropPagers(this)
+      answeredOf(this).clear()
       this.schoolList = [
         familyEntry(),
         ...schools.map((s): SchoolEntry => ({
@@ -109,6 +120,8 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       if (!isSchoolEntry(entry)) return
       const schoolId = entry.schoolId
       this.currentSchoolId = schoolId
+      // The posts do not depend on the children: both go at once, each reply filed under this school.
+      const posts = entry.schoolDynamic.length === 0 ? this.getSchoolDynamic(entry.page, entry.pageSize) : undefined
       if (entry.childSchoolDetailInfo.length === 0) await this.getSchoolChildren()
       // Another switch overtook this one: that switch does the rest.
       if (this.currentSchoolId !== schoolId) return
@@ -116,7 +129,14 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
       const school = findSchool(this.schoolList, schoolId)
       if (!school) return
       if (school.childSchoolDetailInfo.length > 0) setCurrentChild(this, school.childSchoolDetailInfo[0], 0)
-      if (school.schoolDynamic.length === 0) await this.getSchoolDynamic(school.page, school.pageSize)
+      // A new school list dropped the posts asked for the old entry: ask again for the new one.
+      if (school === entry) await posts
+      else if (school.schoolDynamic.length === 0) await this.getSchoolDynamic(school.page, school.pageSize)
+    },
+
+    /** Whether the school's children have been answered since the school list came. */
+    childrenAnswered(schoolId: number): boolean {
+      return answeredOf(this).has(num(schoolId))
     },
 
     getChildrenId(index: number): void {
@@ -147,6 +167,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
         (e): e is SchoolEntry => isSchoolEntry(e) && e.childSchoolDetailInfo.length === 0,
       )) {
         const res = await send(appParentQuerySchoolChildInfo(schoolId))
+        answeredOf(this).add(num(schoolId))
         const list =
           res?.code === 200 && Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
         const school = findSchool(this.schoolList, schoolId)
@@ -161,6 +182,7 @@ export const useSchoolInfoStore = defineStore('schoolInfo', {
     async getSchoolChildren(): Promise<boolean> {
       const schoolId = this.currentSchoolId
       const res = await send(appParentQuerySchoolChildInfo(schoolId))
+      answeredOf(this).add(num(schoolId))
       if (!res || res.code !== 200) return false
       const list = Array.isArray(res.data?.childSchoolDetailInfo) ? res.data.childSchoolDetailInfo : []
       const school = findSchool(this.schoolList, schoolId)

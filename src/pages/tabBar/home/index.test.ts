@@ -9,6 +9,10 @@ import HomePager from './components/home-pager.vue'
 // Loaded up front: the school view is loaded lazily, and a load still running when the file ends fails the run
 import './components/school-content.vue'
 import Home from './index.vue'
+import { schoolMenuPictures } from './pictures'
+
+const paint = vi.hoisted(() => ({ afterFirstPaint: vi.fn<() => Promise<void>>() }))
+vi.mock('@/platform/firstPaint', () => paint)
 
 const school = (schoolId: number, schoolName: string): SchoolEntry => ({
   schoolName,
@@ -36,7 +40,10 @@ afterEach(() => {
   events.all.clear()
   vi.useRealTimers()
 })
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  paint.afterFirstPaint.mockResolvedValue()
+})
 
 describe('home frame', () => {
   it('signed out: the family tab alone, no school list, no swiping', () => {
@@ -133,5 +140,59 @@ describe('home frame', () => {
     expect(wrapper.get('.version-banner').attributes('style')).toContain('opacity: 1')
     entry.hooks[0].onUnload?.()
     expect(events.all.get('getVersionMassge') ?? []).toHaveLength(0)
+  })
+})
+
+describe('the school view fetched ahead', () => {
+  let painted: () => void
+  const fetched: string[] = []
+  beforeEach(() => {
+    fetched.length = 0
+    paint.afterFirstPaint.mockImplementation(() => new Promise<void>((resolve) => (painted = resolve)))
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          fetched.push(value)
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('waits for the home screen to paint, then fetches the view’s fixed pictures once', async () => {
+    const { wrapper } = setup('tok', [school(501, 'A'), school(502, 'B')])
+    await flushPromises()
+    expect(fetched).toEqual([])
+    painted()
+    await flushPromises()
+    expect(fetched).toEqual(expect.arrayContaining([...Object.values(schoolMenuPictures), '/static/icon/userIcon.svg']))
+    expect(new Set(fetched).size).toBe(fetched.length)
+    // a new school list asks for nothing more
+    useSchoolInfoStore().schoolList = [{ schoolName: '家庭', schoolId: 0 }, school(503, 'C')]
+    await flushPromises()
+    expect(paint.afterFirstPaint).toHaveBeenCalledOnce()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['signed out', ''],
+    ['signed in without a school', 'tok'],
+  ])('%s: nothing is fetched ahead', async (_label, token) => {
+    setup(token)
+    await flushPromises()
+    expect(paint.afterFirstPaint).not.toHaveBeenCalled()
+  })
+
+  it('a school list that answers later starts the wait then', async () => {
+    setup('tok')
+    await flushPromises()
+    expect(paint.afterFirstPaint).not.toHaveBeenCalled()
+    useSchoolInfoStore().schoolList = [{ schoolName: '家庭', schoolId: 0 }, school(501, 'A')]
+    await flushPromises()
+    expect(paint.afterFirstPaint).toHaveBeenCalledOnce()
+    painted()
+    await flushPromises()
+    expect(fetched).toContain(schoolMenuPictures.fukuda)
   })
 })

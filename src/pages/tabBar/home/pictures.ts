@@ -1,5 +1,6 @@
 // Fixed remote pictures of the home tab's menus and consulting block; each address is a setting.
 import { remote } from '@/config'
+import { archivesIcon } from '@/components/schoolChildrenPictures'
 
 export const familyMenuPictures = {
   SpeciesSeeds: remote('home-menu-speciesSeeds.png', 'VITE_IMG_HOME_MENU_SPECIES_SEEDS'),
@@ -28,4 +29,23 @@ export const schoolMenuPictures = {
   statistics: remote('school-menu-statistics.png', 'VITE_IMG_SCHOOL_MENU_STATISTICS'),
   fukuda: remote('school-menu-fukuda.png', 'VITE_IMG_SCHOOL_MENU_FUKUDA'),
   seedDetails: remote('school-menu-seedDetails.png', 'VITE_IMG_SCHOOL_MENU_SEED_DETAILS'),
+}
+
+const base = import.meta.env.BASE_URL ?? '/'
+
+/** The mark of a school post by a teacher. */
+export const teacherIcon = `${base}static/main/maleTeacherIcon.png`
+
+/** The post bar's icons as the picture table names them. */
+export interface PostBarIcons {
+  fabulous: string
+  activeFabulous: string
+  comment: string
+  activeComment: string
+  forward: string
+}
+
+/** Every fixed picture a school view shows: its menu, the cards' corner, the teacher mark, the post bar. */
+export function schoolViewPictures(icons: PostBarIcons): string[] {
+  return [...Object.values(schoolMenuPictures), archivesIcon, teacherIcon, ...Object.values(icons)]
 }

@@ -12,6 +12,7 @@ vi.mock('@/api/parentHomePage', async (orig) => {
   return {
     ...(await orig<typeof import('@/api/parentHomePage')>()),
     appParentGetSchoolDynamicList: vi.fn(async () => ok({ list: [], pages: 3 })),
+    appParentQuerySchoolChildInfo: vi.fn(),
   }
 })
 vi.mock('@/api/familyFriendsGroup', async (orig) => ({
@@ -20,11 +21,12 @@ vi.mock('@/api/familyFriendsGroup', async (orig) => ({
 }))
 
 import { buildInvitationLink } from '@/api/familyFriendsGroup'
-import { appParentGetSchoolDynamicList } from '@/api/parentHomePage'
+import { appParentGetSchoolDynamicList, appParentQuerySchoolChildInfo } from '@/api/parentHomePage'
 import { shareContent } from '@/composables/postShare'
 import { parseUrl } from '@/runtime/url'
 import { useImgInfoStore } from '@/store/imgInfo'
 import { useSchoolInfoStore } from '@/store/schoolInfo'
+import { deferred, type Reply } from '@/testing/client'
 import { freshPinia, mountScreen, ok, refused, schoolPost } from '@/testing/unit'
 import SchoolContent from './school-content.vue'
 
@@ -174,5 +176,29 @@ describe('school view', () => {
     finish(false)
     await flushPromises()
     expect(pull.props('modelValue')).toBe(false)
+  })
+})
+
+describe('the cards’ room', () => {
+  const waiting = (w: ReturnType<typeof setup>['wrapper']) =>
+    w.get('.school-children').classes().includes('school-children--waiting')
+
+  it.each([
+    ['two children', ok({ childSchoolDetailInfo: [child(1), child(2)] }), 2],
+    ['no child', ok({ childSchoolDetailInfo: [] }), 0],
+    ['a refusal', refused(500, 'x'), 0],
+    ['nothing (the client handled it)', undefined, 0],
+  ])('is kept until the children are answered, whatever the answer: %s', async (_label, reply, cards) => {
+    const answer = deferred<Reply>()
+    vi.mocked(appParentQuerySchoolChildInfo).mockReturnValueOnce(answer.promise as never)
+    const { wrapper, school } = setup(entry({ childSchoolDetailInfo: [] }))
+    expect(waiting(wrapper)).toBe(true)
+    const asked = school.getSchoolChildren()
+    await flushPromises()
+    expect(waiting(wrapper)).toBe(true)
+    answer.resolve(reply)
+    await asked
+    await flushPromises()
+    expect([waiting(wrapper), wrapper.findAll('.child-card').length]).toEqual([false, cards])
   })
 })
