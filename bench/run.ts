@@ -307,6 +307,7 @@ async function feedAppendCost(browser: Browser, origin: string, session: string)
     await settle(page)
     const answerTimes = (await page.evaluate('window.__answers')) as number[]
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][]
+    if (process.env.BENCH_SERIES) console.log(`${tasks.length} long tasks in all, ${answerTimes.length} pages`)
     for (let n = 2; n <= FEED_LATE_PAGE && n <= answerTimes.length; n++) {
       const from = answerTimes[n - 1]
       const to = answerTimes[n] ?? Infinity
