@@ -228,9 +228,23 @@ test('failures: the photo list offers a retry, a refused move keeps the selectio
   await expect(albumScreen(page).locator('[aria-checked="true"]')).toHaveCount(1)
 })
 
-test('a video tile plays; album management adds and renames with the name rules', async ({ page, request }) => {
+test('a picture opens full screen, a video tile plays; album management adds and renames with the name rules', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
   await openAlbum(page)
+  const picture = albumScreen(page).locator('.item-list__tile[data-kind="picture"]').first()
+  const src = await picture.locator('img').getAttribute('src')
+  await picture.click()
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await expect(viewer.locator(`img[src="${src}"]`)).toBeVisible()
+  // a tap closes it
+  await viewer.tap()
+  await expect(viewer).toBeHidden()
+  await expectTop(page, ALBUM)
+
   await albumScreen(page).locator('.item-list__tile[data-kind="video"]').first().click()
   await expectTop(page, PLAYER)
   expect(new URL(page.url()).hash).toContain('src=%2Fmedia%2Fvideo-0')

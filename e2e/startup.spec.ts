@@ -71,3 +71,23 @@ test('a damaged stored session: the feed by its address asks once, without the t
   await page.locator('.tab-bar__item', { hasText: '我的' }).click()
   await expect(page.locator('.screen[data-route="pages/tabBar/user/index"] [data-header]')).toContainText('立即登录')
 })
+
+// A sheet opened by a tap is not part of its screen's first load: its code comes with the first tap.
+test("the wish tree opens without its add-wish sheet's code, which comes with the first tap", async ({
+  page,
+  request,
+}) => {
+  const WISH_TREE = 'page_home/pages/wishTree/index'
+  const sheetCode = (assets: Request[]) => names(assets).filter((n) => /^addWish-[\w-]+\.js$/.test(n))
+  await signIn(page, request)
+  const assets = recordAssets(page)
+  await page.goto(`/#/${WISH_TREE}`)
+  await expectTop(page, WISH_TREE)
+  const add = page.locator(`.screen[data-route="${WISH_TREE}"]`).getByRole('button', { name: '许愿', exact: true })
+  await expect(add).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(sheetCode(assets)).toEqual([])
+  await add.click()
+  await expect(page.locator('.add-wish [data-child]').first()).toBeVisible()
+  expect(sheetCode(assets)).toHaveLength(1)
+})
