@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client'
 import { lazyPiece } from '@/common/lazyPiece'
-import { afterFirstPaint } from './firstPaint'
+import { pageLoaded } from './pageLoaded'
 
 export interface RealtimeOptions {
   /** Server address; empty means this origin. */
@@ -22,6 +22,46 @@ export interface RealtimeConnection {
   on(event: string, handler: RealtimeHandler): void
   close(): void
   readonly closed: boolean
+}
+
+/** The first screen's downloads have settled when no response has ended for this long. */
+const QUIET_MS = 400
+const QUIET_MAX_MS = 8000
+
+/** Resolves when no download has ended for QUIET_MS (at the latest after QUIET_MAX_MS). */
+function networkQuiet(): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout>
+    const observer = new PerformanceObserver(() => {
+      clearTimeout(timer)
+      timer = setTimeout(done, QUIET_MS)
+    })
+    const cap = setTimeout(done, QUIET_MAX_MS)
+    function done() {
+      clearTimeout(timer)
+      clearTimeout(cap)
+      observer.disconnect()
+      resolve()
+    }
+    observer.observe({ type: 'resource' })
+    timer = setTimeout(done, QUIET_MS)
+  })
+}
+
+/**
+ * Resolves once the page has loaded, the first screen's own requests and pictures have come in, and
+ * the browser is idle: the first screen has painted by then.
+ */
+function afterFirstPaint(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 3000 })
+        : setTimeout(resolve, 0)
+    void pageLoaded().then(networkQuiet).then(idle)
+  })
 }
 
 // The client library is fetched after the first screen has painted, so it stays out of the start-up

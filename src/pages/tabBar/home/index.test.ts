@@ -11,8 +11,8 @@ import './components/school-content.vue'
 import Home from './index.vue'
 import { schoolMenuPictures } from './pictures'
 
-const paint = vi.hoisted(() => ({ afterFirstPaint: vi.fn<() => Promise<void>>() }))
-vi.mock('@/platform/firstPaint', () => paint)
+const paint = vi.hoisted(() => ({ firstScreenShown: vi.fn<() => Promise<void>>() }))
+vi.mock('@/runtime/firstScreenShown', () => paint)
 
 const school = (schoolId: number, schoolName: string): SchoolEntry => ({
   schoolName,
@@ -42,7 +42,7 @@ afterEach(() => {
 })
 beforeEach(() => {
   vi.clearAllMocks()
-  paint.afterFirstPaint.mockResolvedValue()
+  paint.firstScreenShown.mockResolvedValue()
 })
 
 describe('home frame', () => {
@@ -148,7 +148,7 @@ describe('the school view fetched ahead', () => {
   const fetched: string[] = []
   beforeEach(() => {
     fetched.length = 0
-    paint.afterFirstPaint.mockImplementation(() => new Promise<void>((resolve) => (painted = resolve)))
+    paint.firstScreenShown.mockImplementation(() => new Promise<void>((resolve) => (painted = resolve)))
     vi.stubGlobal(
       'Image',
       class {
@@ -171,7 +171,7 @@ describe('the school view fetched ahead', () => {
     // a new school list asks for nothing more
     useSchoolInfoStore().schoolList = [{ schoolName: '家庭', schoolId: 0 }, school(503, 'C')]
     await flushPromises()
-    expect(paint.afterFirstPaint).toHaveBeenCalledOnce()
+    expect(paint.firstScreenShown).toHaveBeenCalledOnce()
     wrapper.unmount()
   })
 
@@ -181,16 +181,16 @@ describe('the school view fetched ahead', () => {
   ])('%s: nothing is fetched ahead', async (_label, token) => {
     setup(token)
     await flushPromises()
-    expect(paint.afterFirstPaint).not.toHaveBeenCalled()
+    expect(paint.firstScreenShown).not.toHaveBeenCalled()
   })
 
   it('a school list that answers later starts the wait then', async () => {
     setup('tok')
     await flushPromises()
-    expect(paint.afterFirstPaint).not.toHaveBeenCalled()
+    expect(paint.firstScreenShown).not.toHaveBeenCalled()
     useSchoolInfoStore().schoolList = [{ schoolName: '家庭', schoolId: 0 }, school(501, 'A')]
     await flushPromises()
-    expect(paint.afterFirstPaint).toHaveBeenCalledOnce()
+    expect(paint.firstScreenShown).toHaveBeenCalledOnce()
     painted()
     await flushPromises()
     expect(fetched).toContain(schoolMenuPictures.fukuda)
