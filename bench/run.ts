@@ -192,7 +192,8 @@ async function measure(browser: Browser, origins: Origins, scenario: Scenario, s
     const dump = process.env.BENCH_DUMP
     if (dump && (dump === 'all' || scenario.name === dump))
       writeFileSync(join(root, 'bench', 'dist', `last-${scenario.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
-    if (process.env.BENCH_LANTERN === scenario.name) printLantern(origin)
+    const lantern = process.env.BENCH_LANTERN
+    if (lantern && (lantern === 'all' || lantern === scenario.name)) printLantern(origin, scenario.name)
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const metrics = lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined
     const observedFcp = metrics?.items?.[0]?.observedFirstContentfulPaint ?? Infinity
@@ -223,10 +224,11 @@ interface SimulatedNode {
 }
 
 /**
- * BENCH_LANTERN="feed": how Lighthouse's simulation laid out that page's load for its pessimistic LCP,
- * each download and each main-thread stretch over 15 ms, in simulated ms: what the LCP waited for.
+ * BENCH_LANTERN="feed" (or "all"): how Lighthouse's simulation laid out that page's load for its
+ * optimistic and its pessimistic LCP (the figure is their mean), each download and each main-thread stretch
+ * over 15 ms, in simulated ms: what the LCP waited for.
  */
-function printLantern(origin: string): void {
+function printLantern(origin: string, name: string): void {
   const all = (
     Lantern as unknown as {
       Simulation: {
@@ -234,21 +236,23 @@ function printLantern(origin: string): void {
       }
     }
   ).Simulation.Simulator.allNodeTimings
-  const timings = all.get('pessimisticLargestContentfulPaint')
-  if (!timings) return
-  const rows = [...timings]
-    .map(([node, t]) => ({
-      what: node.request
-        ? `${node.request.url.replace(origin, '').slice(0, 60)} (${node.request.transferSize} B)`
-        : 'main thread',
-      start: t.startTime,
-      end: t.endTime,
-    }))
-    .filter((r) => r.what !== 'main thread' || r.end - r.start > 15)
-    .sort((a, b) => a.end - b.end)
-  console.log('\nsimulated pessimistic LCP graph (start – end ms):')
-  for (const r of rows)
-    console.log(`${String(Math.round(r.start)).padStart(6)} – ${String(Math.round(r.end)).padStart(5)}  ${r.what}`)
+  for (const kind of ['optimistic', 'pessimistic']) {
+    const timings = all.get(`${kind}LargestContentfulPaint`)
+    if (!timings) continue
+    const rows = [...timings]
+      .map(([node, t]) => ({
+        what: node.request
+          ? `${node.request.url.replace(origin, '').slice(0, 60)} (${node.request.transferSize} B)`
+          : 'main thread',
+        start: t.startTime,
+        end: t.endTime,
+      }))
+      .filter((r) => r.what !== 'main thread' || r.end - r.start > 15)
+      .sort((a, b) => a.end - b.end)
+    console.log(`\n${name}: simulated ${kind} LCP graph (start – end ms):`)
+    for (const r of rows)
+      console.log(`${String(Math.round(r.start)).padStart(6)} – ${String(Math.round(r.end)).padStart(5)}  ${r.what}`)
+  }
 }
 
 const median = (values: number[]) => {
