@@ -1,6 +1,7 @@
 // Fixed remote pictures of the home tab's menus and consulting block; each address is a setting.
 import { remote } from '@/config'
 import { archivesIcon } from '@/components/schoolChildrenPictures'
+import type { SchoolPictures } from '@/components/postCardRules'
 
 export const familyMenuPictures = {
   SpeciesSeeds: remote('home-menu-speciesSeeds.png', 'VITE_IMG_HOME_MENU_SPECIES_SEEDS'),
@@ -34,18 +35,15 @@ export const schoolMenuPictures = {
 const base = import.meta.env.BASE_URL ?? '/'
 
 /** The mark of a school post by a teacher. */
-export const teacherIcon = `${base}static/main/maleTeacherIcon.png`
+const teacherIcon = `${base}static/main/maleTeacherIcon.png`
 
-/** The post bar's icons as the picture table names them. */
-export interface PostBarIcons {
-  fabulous: string
-  activeFabulous: string
-  comment: string
-  activeComment: string
-  forward: string
+/** A school post's pictures: the teacher mark and the post bar's icons from the picture table. */
+export function schoolPostPictures(table: Omit<SchoolPictures, 'teacherIcon'>): SchoolPictures {
+  const { fabulous, activeFabulous, comment, activeComment, forward } = table
+  return { teacherIcon, fabulous, activeFabulous, comment, activeComment, forward }
 }
 
-/** Every fixed picture a school view shows: its menu, the cards' corner, the teacher mark, the post bar. */
-export function schoolViewPictures(icons: PostBarIcons): string[] {
-  return [...Object.values(schoolMenuPictures), archivesIcon, teacherIcon, ...Object.values(icons)]
+/** Every fixed picture a school view shows: its menu, the cards' corner, and its posts' pictures. */
+export function schoolViewPictures(table: Omit<SchoolPictures, 'teacherIcon'>): string[] {
+  return [...Object.values(schoolMenuPictures), archivesIcon, ...Object.values(schoolPostPictures(table))]
 }
